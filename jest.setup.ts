@@ -1,0 +1,20 @@
+import 'react-native-gesture-handler/jestSetup';
+import '@shopify/flash-list/jestSetup';
+
+require('react-native-reanimated').setUpTests();
+
+// One mock per platform contract.
+jest.mock('@/platform/push', () => require('@/platform/push/mock'));
+jest.mock('@/platform/ads', () => require('@/platform/ads/mock'));
+jest.mock('@/platform/toast', () => require('@/platform/toast/mock'));
+jest.mock('@/platform/exit', () => require('@/platform/exit/mock'));
+jest.mock('@/platform/splash', () => require('@/platform/splash/mock'));
+jest.mock('@/platform/share', () => require('@/platform/share/mock'));
+jest.mock('@/platform/alert', () => require('@/platform/alert/mock'));
+jest.mock('@/platform/linking', () => require('@/platform/linking/mock'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/mock'));
+jest.mock('@/platform/backButton', () => require('@/platform/backButton/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,59 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { SceneParams } from '@/content/navigation';
+import { addBackPressListener } from '@/platform/backButton';
+import { push } from '@/platform/push';
+import { hideSplash } from '@/platform/splash';
+
+import { createBackButtonHandler } from './backButton';
+import { onIds, onOpened, onReceived } from './pushLog';
+import { scenes } from './scenes';
+import { pushAppId } from './settings';
+
+const Stack = createNativeStackNavigator<SceneParams>();
+
+export const navigationRef = createNavigationContainerRef<SceneParams>();
+
+const handleBackButton = createBackButtonHandler(() => navigationRef.getCurrentRoute()?.name);
+let backButtonInstalled = false;
+
+const initialScene = scenes.find((s) => s.initial)?.key ?? 'home_page';
+
+export function Root() {
+  useEffect(() => {
+    push.start(pushAppId);
+    const subscriptions = [
+      push.subscribe('received', onReceived),
+      push.subscribe('opened', onOpened),
+      push.subscribe('ids', onIds),
+    ];
+    return () => subscriptions.forEach((remove) => remove());
+  }, []);
+
+  useEffect(() => {
+    hideSplash();
+    // Installed once for the life of the app, never removed.
+    if (!backButtonInstalled) {
+      backButtonInstalled = true;
+      addBackPressListener(handleBackButton);
+    }
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={{ headerShown: false }}>
+            {scenes.map((s) => (
+              <Stack.Screen key={s.key} name={s.key} component={s.screen} options={{ title: s.title }} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,1 @@
+export const manifest = { name: 'qfeed', displayName: 'Quillfeed' } as const;

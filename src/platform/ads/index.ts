@@ -1,0 +1,3 @@
+export { Banner } from './Banner';
+export { showInterstitialAd } from './interstitial';
+export type * from './types';

@@ -1,0 +1,1 @@
+export { addBackPressListener } from './backButton';

@@ -1,0 +1,2 @@
+export { openShareSheet } from './share';
+export type * from './types';

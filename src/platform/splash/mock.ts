@@ -1,0 +1,2 @@
+export const keepSplash = jest.fn<void, []>();
+export const hideSplash = jest.fn<void, []>();

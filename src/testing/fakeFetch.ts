@@ -1,0 +1,64 @@
+// A stand-in for `fetch`: records every address and lets a test answer each request when it likes.
+
+export type FakeReply = { body: unknown } | { text: string } | { fail: true };
+
+type Pending = { url: string; init?: RequestInit; resolve: (r: FakeReply) => void };
+
+export type FakeFetch = {
+  urls: () => string[];
+  calls: Pending[];
+  /** Answers the oldest unanswered request whose address contains `match` (or the oldest at all). */
+  reply: (reply: FakeReply, match?: string) => Promise<void>;
+  /** Replies given at once, by address fragment, instead of waiting for `reply`. */
+  auto: (route: (url: string) => FakeReply | undefined) => void;
+  restore: () => void;
+};
+
+function respond(reply: FakeReply, signal?: AbortSignal | null): Promise<Response> {
+  if (signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
+  if ('fail' in reply) return Promise.reject(new TypeError('Network request failed'));
+  const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
+  return Promise.resolve({
+    ok: true,
+    status: 200,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as Response);
+}
+
+export function installFakeFetch(): FakeFetch {
+  const original = global.fetch;
+  const calls: Pending[] = [];
+  const waiting: Pending[] = [];
+  let router: ((url: string) => FakeReply | undefined) | undefined;
+
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    return new Promise<FakeReply>((resolve) => {
+      const call = { url, init, resolve };
+      calls.push(call);
+      const auto = router?.(url);
+      if (auto) resolve(auto);
+      else waiting.push(call);
+    }).then((r) => respond(r, init?.signal));
+  }) as typeof fetch;
+
+  return {
+    calls,
+    urls: () => calls.map((c) => c.url),
+    async reply(reply, match) {
+      const i = waiting.findIndex((c) => match === undefined || c.url.includes(match));
+      if (i < 0) throw new Error(`no pending request${match ? ` matching ${match}` : ''}`);
+      const [call] = waiting.splice(i, 1);
+      call.resolve(reply);
+      // Let the reply's promise chain run.
+      for (let k = 0; k < 5; k++) await Promise.resolve();
+    },
+    auto(route) {
+      router = route;
+    },
+    restore() {
+      global.fetch = original;
+    },
+  };
+}
