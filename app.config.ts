@@ -13,7 +13,6 @@ const config: ExpoConfig = {
   slug: 'qfeed',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
     package: 'com.quillfeed.reader',
   },

@@ -35,3 +35,32 @@ if (hermes.length === 0) {
 }
 const bytes = hermes.reduce((sum, f) => sum + statSync(f).size, 0);
 console.log(`Android bundle: ${hermes.length} Hermes bytecode file(s), ${bytes} bytes`);
+
+// The native project our config plugins produce: the activity launches "qfeed" and the manifest
+// carries the AdMob app id. android/ is generated and ignored by git.
+const root = join(__dirname, '..');
+const prebuild = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'], {
+  stdio: 'inherit',
+  cwd: root,
+  env: { ...process.env, CI: '1' },
+});
+if (prebuild.status !== 0) {
+  console.error('expo prebuild -p android failed');
+  process.exit(prebuild.status ?? 1);
+}
+const nativeFiles = files(join(root, 'android', 'app', 'src', 'main'));
+const activity = nativeFiles.find((f) => /MainActivity\.(kt|java)$/.test(f));
+const manifest = nativeFiles.find((f) => f.endsWith('AndroidManifest.xml'));
+const problems = [
+  activity && /getMainComponentName\(\)[^"]*"qfeed"/.test(readFileSync(activity, 'utf8'))
+    ? null
+    : 'MainActivity does not launch "qfeed"',
+  manifest && readFileSync(manifest, 'utf8').includes('com.google.android.gms.ads.APPLICATION_ID')
+    ? null
+    : 'AndroidManifest.xml has no AdMob app id',
+].filter((p): p is string => p !== null);
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+console.log('Android project: prebuild with our config plugins checked');
