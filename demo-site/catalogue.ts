@@ -1,12 +1,26 @@
 /** Fixed taxonomy of the demo paper: categories, tags and authors. Names are stored as WordPress encodes them. */
 
-export type Category = { id: number; name: string; slug: string; description: string; place: string; pool: Pool };
+export type Category = {
+  id: number;
+  name: string;
+  slug: string;
+  description: string;
+  place: string;
+  pool: Pool;
+};
 export type Tag = { id: number; name: string; slug: string };
 export type Author = { id: number; name: string; slug: string };
 /** Which sentence pool a category's bodies draw from. */
 export type Pool = 'civic' | 'sport' | 'arts' | 'money';
 
-const cat = (id: number, name: string, slug: string, description: string, place: string, pool: Pool = 'civic'): Category => ({
+const cat = (
+  id: number,
+  name: string,
+  slug: string,
+  description: string,
+  place: string,
+  pool: Pool = 'civic',
+): Category => ({
   id,
   name,
   slug,
@@ -42,7 +56,14 @@ export const categories: readonly Category[] = [
   cat(70, 'Featured', 'featured', 'Stories picked by the editors.', 'Corvanta'),
   cat(108, 'Weather', 'weather', 'Forecasts and warnings.', 'Kelvora'),
   cat(3320, 'Letters to the Editor', 'letters', 'Readers write in.', 'Corvanta'),
-  cat(4637, 'Arts &amp; Culture', 'arts-culture', 'Galleries, museums, books and heritage.', 'Corvanta', 'arts'),
+  cat(
+    4637,
+    'Arts &amp; Culture',
+    'arts-culture',
+    'Galleries, museums, books and heritage.',
+    'Corvanta',
+    'arts',
+  ),
 ];
 
 export const tags: readonly Tag[] = [

@@ -18,24 +18,107 @@ function fromGrid({ who, what }: Grid, n: number): string[] {
   return out;
 }
 
-export const regionalTowns = ['Marrowgate', 'Silvertown Bay', 'Ashford Cross', 'Penmere', 'Dunhollow', 'Brackenridge', 'Ostry', 'Lindqvale', 'Tarrow', 'Quennick', 'Holmsby'];
+export const regionalTowns = [
+  'Marrowgate',
+  'Silvertown Bay',
+  'Ashford Cross',
+  'Penmere',
+  'Dunhollow',
+  'Brackenridge',
+  'Ostry',
+  'Lindqvale',
+  'Tarrow',
+  'Quennick',
+  'Holmsby',
+];
 
 const sources: Record<number, Source> = {
   2: {
-    who: ['Corvanta council', 'The port authority', 'Old Town traders&#8217; group', 'Northgate residents&#8217; association', 'The city transport office', 'Corvanta police', 'Riverside tenants&#8217; union'],
-    what: ['backs car-free Sundays on the waterfront', 'calls for longer library hours', 'warns over rising mooring fees', 'wins funding for three new cycle lanes', 'seeks answers on the delayed tram line', 'opens survey on street lighting', 'agrees deal on market stall rents'],
+    who: [
+      'Corvanta council',
+      'The port authority',
+      'Old Town traders&#8217; group',
+      'Northgate residents&#8217; association',
+      'The city transport office',
+      'Corvanta police',
+      'Riverside tenants&#8217; union',
+      'The mayor&#8217;s office',
+      'Harbour ward councillors',
+      'The city library service',
+      'Corvanta fire brigade',
+      'St Agnes hospital',
+      'The parks department',
+      'Eastbank shopkeepers',
+      'The city water board',
+      'Corvanta University',
+    ],
+    what: [
+      'backs car-free Sundays on the waterfront',
+      'calls for longer library hours',
+      'warns over rising mooring fees',
+      'wins funding for three new cycle lanes',
+      'seeks answers on the delayed tram line',
+      'opens survey on street lighting',
+      'agrees deal on market stall rents',
+      'plans an open day at the old customs house',
+      'asks for more night buses',
+      'publishes its budget for next year',
+      'joins the clean-up of the canal banks',
+      'hires a dozen new staff',
+      'wants safer crossings on Ring Road',
+      'says the monsoon drains are ready',
+      'marks its centenary with a street party',
+      'launches a hotline for pothole reports',
+      'answers complaints about late-night noise',
+      'sets out plans for more shade trees',
+    ],
   },
   3: {
-    who: ['Kelvora district board', 'The valley water trust', 'Kelvora hospital', 'The Kelvora dairy co-operative', 'The hill road villages&#8217; forum'],
-    what: ['plans new reservoir pumping station', 'reports record monsoon intake', 'hires forty seasonal staff', 'asks state for flood barrier funds', 'sets date for its open day'],
+    who: [
+      'Kelvora district board',
+      'The valley water trust',
+      'Kelvora hospital',
+      'The Kelvora dairy co-operative',
+      'The hill road villages&#8217; forum',
+    ],
+    what: [
+      'plans new reservoir pumping station',
+      'reports record monsoon intake',
+      'hires forty seasonal staff',
+      'asks state for flood barrier funds',
+      'sets date for its open day',
+    ],
   },
   9: {
-    who: ['Kelvora Rovers', 'Corvanta City', 'The district hockey side', 'Corvanta Harriers', 'The under-17 cricket team'],
-    what: ['edge past rivals in late thriller', 'name new captain for the season', 'book semi-final place', 'draw 2-2 after stoppage-time equaliser', 'unveil plans for a new home ground'],
+    who: [
+      'Kelvora Rovers',
+      'Corvanta City',
+      'The district hockey side',
+      'Corvanta Harriers',
+      'The under-17 cricket team',
+    ],
+    what: [
+      'edge past rivals in late thriller',
+      'name new captain for the season',
+      'book semi-final place',
+      'draw 2-2 after stoppage-time equaliser',
+      'unveil plans for a new home ground',
+    ],
   },
   5: {
     who: regionalTowns,
-    what: ['opens its new library wing', 'gets a second weekly market', 'votes on a new bypass route', 'celebrates its harvest fair', 'restores the old clock tower', 'welcomes its first electric buses', 'plants a thousand trees in a day', 'repairs the storm-damaged jetty', 'starts a night school for adults', 'hosts the district chess finals'],
+    what: [
+      'opens its new library wing',
+      'gets a second weekly market',
+      'votes on a new bypass route',
+      'celebrates its harvest fair',
+      'restores the old clock tower',
+      'welcomes its first electric buses',
+      'plants a thousand trees in a day',
+      'repairs the storm-damaged jetty',
+      'starts a night school for adults',
+      'hosts the district chess finals',
+    ],
   },
   7: [
     'Monsoon arrives early over the western coast, says weather office',
@@ -119,8 +202,16 @@ const sources: Record<number, Source> = {
     'Tribute to Joseph Karanth, the valley&#8217;s best-loved vet',
     'Farewell to Rukmini Desai, teacher and gardener',
   ],
-  23: ['Android update brings a new battery saver to older phones', 'Five Android settings that save mobile data', 'Android tablets return to the classroom'],
-  33: ['Bus tracker app now covers every city route', 'The paper&#8217;s e-paper app gets a night mode', 'Farm-price app adds three new markets'],
+  23: [
+    'Android update brings a new battery saver to older phones',
+    'Five Android settings that save mobile data',
+    'Android tablets return to the classroom',
+  ],
+  33: [
+    'Bus tracker app now covers every city route',
+    'The paper&#8217;s e-paper app gets a night mode',
+    'Farm-price app adds three new markets',
+  ],
   34: [
     'News in brief: water supply cut on Thursday morning',
     'News in brief: lost dog reunited with owner after 40 km trek',
@@ -128,7 +219,13 @@ const sources: Record<number, Source> = {
     'News in brief: road resurfacing on Station Road',
     'News in brief: blood donation camp this Sunday',
   ],
-  4637: ['Sculpture trail opens along the river', 'Museum restores a 17th-century trade map', 'Poetry readings return to the botanical garden', 'Photography prize shortlist announced', 'Heritage walk explores the old spice quarter'],
+  4637: [
+    'Sculpture trail opens along the river',
+    'Museum restores a 17th-century trade map',
+    'Poetry readings return to the botanical garden',
+    'Photography prize shortlist announced',
+    'Heritage walk explores the old spice quarter',
+  ],
   108: ['Humid week ahead with evening showers', 'Cool mornings return to the valley'],
   3320: ['Letter: Bring back the Sunday market bus', 'Letter: The park benches need repair'],
   6: [
@@ -139,15 +236,40 @@ const sources: Record<number, Source> = {
     'New trade corridor links ports across the Indian Ocean',
     'Scientists track a record-breaking heatwave at sea',
   ],
-  8: ['Dengue cases fall as clean-up drive continues', 'New dialysis unit opens at Kelvora hospital', 'Free eye check camp for senior citizens', 'Doctors urge caution as temperatures rise', 'Mental health helpline extends its hours'],
-  13: ['Amateur astronomers spot a new variable star', 'Botanists find rare orchid in the hills', 'University tests salt-tolerant rice', 'School science fair winners head to the national finals'],
-  15: ['Opinion: What the city could learn from its own past', 'Opinion: Small shops are the heart of a street', 'Opinion: Let the river breathe', 'Opinion: Why I still read the paper on paper'],
-  18: ['A slow train through the tea country', 'Three quiet beaches within two hours of Corvanta', 'Hill station homestays see a boom in bookings', 'Travel notes: the old caravan road'],
-  19: ['Weekend planner: markets, music and a heritage walk', 'Weekend planner: kite flying and a food fair', 'Weekend planner: theatre, trails and a book swap'],
+  8: [
+    'Dengue cases fall as clean-up drive continues',
+    'New dialysis unit opens at Kelvora hospital',
+    'Free eye check camp for senior citizens',
+    'Doctors urge caution as temperatures rise',
+    'Mental health helpline extends its hours',
+  ],
+  13: [
+    'Amateur astronomers spot a new variable star',
+    'Botanists find rare orchid in the hills',
+    'University tests salt-tolerant rice',
+    'School science fair winners head to the national finals',
+  ],
+  15: [
+    'Opinion: What the city could learn from its own past',
+    'Opinion: Small shops are the heart of a street',
+    'Opinion: Let the river breathe',
+    'Opinion: Why I still read the paper on paper',
+  ],
+  18: [
+    'A slow train through the tea country',
+    'Three quiet beaches within two hours of Corvanta',
+    'Hill station homestays see a boom in bookings',
+    'Travel notes: the old caravan road',
+  ],
+  19: [
+    'Weekend planner: markets, music and a heritage walk',
+    'Weekend planner: kite flying and a food fair',
+    'Weekend planner: theatre, trails and a book swap',
+  ],
 };
 
-/** Grids hold more pairs than a section should get; curated posts (content.ts) top these up. */
-const GRID_SIZES: Record<number, number> = { 2: 41, 3: 23, 9: 20, 5: 109 };
+/** Grids hold more pairs than a section should get; the curated posts (curated.ts) top these up. */
+const GRID_SIZES: Record<number, number> = { 2: 280, 3: 23, 9: 20, 5: 109 };
 
 /** The bulk headlines of every category that has any, as [category id, titles]. */
 export function bulkHeadlines(): [number, string[]][] {

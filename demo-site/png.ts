@@ -33,7 +33,12 @@ const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
  * Encodes an 8-bit indexed-colour PNG. `pixel` gives the palette index of each pixel;
  * flat colour fields deflate to a few hundred bytes even at 1600x900.
  */
-export function encodePng(width: number, height: number, palette: readonly Rgb[], pixel: (x: number, y: number) => number): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  palette: readonly Rgb[],
+  pixel: (x: number, y: number) => number,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

@@ -32,12 +32,44 @@ export function decodeEntities(html: string): string {
  */
 export function plainText(html: string): string {
   const joined = html.replace(/\r\n|\n|\r/g, '');
-  return decodeEntities(joined.replace(/<[^>]*>/g, ' ')).replace(/\s+/g, ' ').trim();
+  return decodeEntities(joined.replace(/<[^>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
-/** The form both post text and search terms take before matching. */
+/**
+ * The form both post text and search terms take before matching. It folds what the site's database
+ * collation treats as equal: case, Latin accents ("cafe" finds "Café"), and the curly quotes and dashes
+ * that the renderer put in place of the typed ASCII ones.
+ */
 export function searchForm(text: string): string {
-  return text.normalize('NFC').toLowerCase();
+  return text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[\u2018\u2019]/g, "'")
+    .replace(/[\u201c\u201d]/g, '"')
+    .replace(/[\u2013\u2014]/g, '-')
+    .replace(/\u2026/g, '...')
+    .replace(/\u00a0/g, ' ')
+    .toLowerCase();
+}
+
+/**
+ * Renders typed text the way WordPress does on output: curly quotes and apostrophes, dashes and the
+ * ellipsis as numeric references, a lone ampersand as &#038;, and angle brackets escaped.
+ */
+export function texturize(typed: string): string {
+  return typed
+    .replace(/&/g, '&#038;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\.\.\./g, '&#8230;')
+    .replace(/ -- /g, ' &#8212; ')
+    .replace(/ - /g, ' &#8211; ')
+    .replace(/(^|[\s([])"/g, '$1&#8220;')
+    .replace(/"/g, '&#8221;')
+    .replace(/(^|[\s([])'/g, '$1&#8216;')
+    .replace(/'/g, '&#8217;');
 }
 
 export function slugify(title: string): string {
@@ -45,6 +77,7 @@ export function slugify(title: string): string {
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
+    .replace(/['\u2018\u2019"]/g, '')
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
   if (ascii.length <= 80) return ascii || 'post';

@@ -1,0 +1,55 @@
+/**
+ * What the demo paper holds, for tests to look up instead of hard-coding: which post is the longest,
+ * which lack an image, how many posts each section has, where the awkward titles are.
+ */
+import { categories } from './catalogue';
+import { curated } from './curated';
+import { matchesSearch } from './rest';
+import { posts, postCounts } from './seed';
+
+const idOf = (key: string): number => posts.find((p) => p.key === key)!.id;
+const longest = posts.reduce((a, b) => (b.content.length > a.content.length ? b : a));
+const searchIds = (term: string) => posts.filter((p) => matchesSearch(p, term)).map((p) => p.id);
+
+/** Title cases: the post id, the title as the site sends it, and the text a reader must see. */
+const titles = Object.fromEntries(
+  curated.map((c) => [c.key, { id: idOf(c.key), rendered: c.title, shown: c.shown }]),
+) as Record<string, { id: number; rendered: string; shown: string }>;
+
+export const demoFacts = {
+  totalPosts: posts.length,
+  /** Newest first, as the site lists them without `order`. */
+  newestPostId: posts[0].id,
+  oldestPostId: posts[posts.length - 1].id,
+  /** Every category: name as the site sends it (entities encoded), slug and number of posts. */
+  categories: Object.fromEntries(
+    categories.map((c) => [c.id, { name: c.name, slug: c.slug, count: postCounts.get(c.id) ?? 0 }]),
+  ) as Record<number, { name: string; slug: string; count: number }>,
+  /** A section that pages for many pages at ten a page. */
+  longCategory: 2,
+  featuredCategory: 70,
+  singlePostCategory: 14636,
+  singlePostId: idOf('education'),
+  emptyCategory: 43,
+  /** A section whose posts fit in one short page. */
+  shortCategory: 24,
+  longestPost: { id: longest.id, contentLength: longest.content.length },
+  /** A body with every element the renderer handles, including a javascript: link. */
+  showcasePostId: idOf('showcase'),
+  emptyContentPostId: idOf('emptyBody'),
+  /** Posts with no `featured_image` member, and posts whose `featured_image` is false. */
+  withoutFeaturedImage: posts.filter((p) => p.image === 'none').map((p) => p.id),
+  featuredImageFalse: posts.filter((p) => p.image === 'false').map((p) => p.id),
+  longTitlePostIds: posts.filter((p) => p.title.length >= 200).map((p) => p.id),
+  titles,
+  /** Searches with known answers (ids newest first). */
+  searches: {
+    single: { term: 'CorvantaReads', ids: searchIds('CorvantaReads') },
+    accented: { term: 'café', ids: searchIds('café') },
+    devanagari: { term: 'दीवाली', ids: searchIds('दीवाली') },
+    many: { term: 'council', total: searchIds('council').length },
+    none: { term: 'zeppelin', ids: [] as number[] },
+  },
+};
+
+export type DemoFacts = typeof demoFacts;

@@ -1,0 +1,373 @@
+import { request } from 'node:http';
+
+import { demoFacts, startDemoSite, type DemoSite } from './server';
+
+type Got = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: string;
+};
+
+/** One GET (or other method) on its own connection, so a broken socket cannot leak into the next case. */
+function call(
+  site: DemoSite,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  return new Promise<Got>((resolve, reject) => {
+    const req = request(
+      `${site.url}${path}`,
+      { method: init.method ?? 'GET', headers: init.headers, agent: false },
+      (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (b: Buffer) => parts.push(b));
+        res.on('end', () => {
+          const body = Buffer.concat(parts);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+type Post = {
+  id: number;
+  date: string;
+  date_gmt: string;
+  link: string;
+  title: { rendered: string };
+  content: { rendered: string };
+  featured_image?: string | false;
+  _embedded?: { author: { name: string }[]; 'wp:term': { id: number; name: string; taxonomy: string }[][] };
+};
+
+const json = <T>(got: Got): T => JSON.parse(got.text) as T;
+const ids = (got: Got) => json<{ id: number }[]>(got).map((r) => r.id);
+
+const NOW = new Date('2026-03-14T09:30:00Z');
+let site: DemoSite;
+/** Post ids of a category, newest first, read page by page from the site itself. */
+let city: number[] = [];
+
+beforeAll(async () => {
+  site = await startDemoSite({ now: NOW });
+  const first = await call(site, 'wp-json/wp/v2/posts?per_page=100&categories=2&page=1');
+  for (let p = 1; p <= Number(first.headers['x-wp-totalpages']); p++) {
+    city.push(...ids(await call(site, `wp-json/wp/v2/posts?per_page=100&categories=2&page=${p}`)));
+  }
+});
+afterAll(() => site.close());
+afterEach(() => site.setFaults(null));
+
+const cityCount = demoFacts.categories[2].count;
+const cityPages = Math.ceil(cityCount / 10);
+const t = demoFacts.titles;
+
+describe('the archive', () => {
+  test('holds the sections and sizes the app relies on', () => {
+    const named = [2, 3, 7, 16, 10, 17, 9, 11, 24, 70, 21, 14636, 23, 33, 34, 43, 4637, 108, 12, 3320];
+    expect(named.filter((id) => !demoFacts.categories[id])).toEqual([]);
+    expect(demoFacts.totalPosts).toBeGreaterThanOrEqual(320);
+    expect(cityCount).toBeGreaterThanOrEqual(310);
+    expect(demoFacts.categories[70].count).toBeGreaterThanOrEqual(7);
+    expect(demoFacts.categories[14636].count).toBe(1);
+    expect(demoFacts.categories[43].count).toBe(0);
+    expect(demoFacts.categories[demoFacts.shortCategory].count).toBeLessThan(10);
+    expect(demoFacts.longestPost.contentLength).toBeGreaterThanOrEqual(80000);
+    expect(demoFacts.longTitlePostIds.length).toBeGreaterThan(0);
+  });
+
+  test('lists the category of a post newest first with no repeats across pages', () => {
+    expect(city).toHaveLength(cityCount);
+    expect(new Set(city).size).toBe(cityCount);
+    expect([...city].sort((a, b) => b - a)).toEqual(city);
+  });
+});
+
+describe('paging as WordPress pages', () => {
+  const pastLast = {
+    code: 'rest_post_invalid_page_number',
+    message: 'The page number requested is larger than the number of pages available.',
+    data: { status: 400 },
+  };
+  const perPageRange = {
+    code: 'rest_invalid_param',
+    message: 'Invalid parameter(s): per_page',
+    data: { status: 400, params: { per_page: 'per_page must be between 1 (inclusive) and 100 (inclusive)' } },
+  };
+  it.each([
+    {
+      ask: 'posts?per_page=10&_embed&categories=2&page=1',
+      status: 200,
+      total: cityCount,
+      pages: cityPages,
+      want: () => city.slice(0, 10),
+    },
+    {
+      ask: 'posts?per_page=10&_embed&categories=2&page=2',
+      status: 200,
+      total: cityCount,
+      pages: cityPages,
+      want: () => city.slice(10, 20),
+    },
+    {
+      ask: `posts?per_page=10&_embed&categories=2&page=${cityPages}`,
+      status: 200,
+      total: cityCount,
+      pages: cityPages,
+      want: () => city.slice((cityPages - 1) * 10),
+    },
+    { ask: `posts?per_page=10&_embed&categories=2&page=${cityPages + 1}`, status: 400, body: pastLast },
+    { ask: 'posts?per_page=10&_embed&categories=14636&page=2', status: 400, body: pastLast },
+    {
+      ask: 'posts?per_page=10&_embed&categories=14636&page=1',
+      status: 200,
+      total: 1,
+      pages: 1,
+      want: () => [demoFacts.singlePostId],
+    },
+    { ask: 'posts?per_page=10&_embed&categories=43&page=1', status: 200, total: 0, pages: 0, want: () => [] },
+    { ask: 'posts?per_page=10&_embed&categories=43&page=7', status: 200, total: 0, pages: 0, want: () => [] },
+    { ask: 'posts?per_page=0&_embed', status: 400, body: perPageRange },
+    { ask: 'posts?per_page=101&_embed', status: 400, body: perPageRange },
+    {
+      ask: 'posts?per_page=abc&_embed',
+      status: 400,
+      body: {
+        code: 'rest_invalid_param',
+        message: 'Invalid parameter(s): per_page',
+        data: { status: 400, params: { per_page: 'per_page is not of type integer.' } },
+      },
+    },
+    {
+      ask: 'posts?page=0',
+      status: 400,
+      body: {
+        code: 'rest_invalid_param',
+        message: 'Invalid parameter(s): page',
+        data: { status: 400, params: { page: 'page must be greater than or equal to 1' } },
+      },
+    },
+    {
+      ask: 'nothing-here',
+      status: 404,
+      body: {
+        code: 'rest_no_route',
+        message: 'No route was found matching the URL and request method.',
+        data: { status: 404 },
+      },
+    },
+  ])('$ask → $status', async ({ ask, status, total, pages, want, body }) => {
+    const got = await call(site, `wp-json/wp/v2/${ask}`);
+    expect(got.status).toBe(status);
+    expect(got.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(got.headers['access-control-allow-origin']).toBe('*');
+    if (body) expect(json(got)).toEqual(body);
+    if (want) {
+      expect(ids(got)).toEqual(want());
+      expect(got.headers['x-wp-total']).toBe(String(total));
+      expect(got.headers['x-wp-totalpages']).toBe(String(pages));
+    }
+  });
+
+  test('the latest posts run newest first, and order=asc turns them round', async () => {
+    const desc = json<Post[]>(await call(site, 'wp-json/wp/v2/posts?per_page=30&_embed'));
+    const asc = json<Post[]>(await call(site, 'wp-json/wp/v2/posts?per_page=30&_embed&order=asc'));
+    expect(desc[0].id).toBe(demoFacts.newestPostId);
+    expect(asc[0].id).toBe(demoFacts.oldestPostId);
+    const times = (list: Post[]) => list.map((p) => Date.parse(`${p.date_gmt}Z`));
+    expect(times(desc)).toEqual([...times(desc)].sort((a, b) => b - a));
+    expect(times(asc)).toEqual([...times(asc)].sort((a, b) => a - b));
+  });
+
+  test('several categories give the posts of any of them, newest first', async () => {
+    const of = async (cats: string) =>
+      ids(await call(site, `wp-json/wp/v2/posts?per_page=100&categories=${cats}`));
+    const either = [...new Set([...(await of('24')), ...(await of('108'))])].sort((a, b) => b - a);
+    const both = await call(site, 'wp-json/wp/v2/posts?per_page=100&categories=24,108');
+    expect(ids(both)).toEqual(either);
+    expect(both.headers['x-wp-total']).toBe(String(either.length));
+  });
+});
+
+describe('categories', () => {
+  test('include keeps those categories, sorted by name', async () => {
+    const got = await call(site, 'wp-json/wp/v2/categories?per_page=5&include=4637,108,33,12,3320&_embed');
+    const records = json<{ id: number; name: string; count: number }[]>(got);
+    expect(records.map((c) => c.name)).toEqual([
+      'Apps',
+      'Arts &amp; Culture',
+      'Letters to the Editor',
+      'Obituaries',
+      'Weather',
+    ]);
+    expect(records.map((c) => c.id)).toEqual([33, 4637, 3320, 12, 108]);
+    expect(records.find((c) => c.id === 4637)?.count).toBe(demoFacts.categories[4637].count);
+    expect(got.headers['x-wp-total']).toBe('5');
+  });
+
+  test('the index lists every category by name, and a page past the last is empty', async () => {
+    const all = json<{ name: string }[]>(await call(site, 'wp-json/wp/v2/categories?per_page=50&_embed'));
+    expect(all).toHaveLength(Object.keys(demoFacts.categories).length);
+    const names = all.map((c) => c.name.toLowerCase());
+    expect(names).toEqual([...names].sort());
+    const past = await call(site, 'wp-json/wp/v2/categories?per_page=50&page=2');
+    expect([past.status, past.text]).toEqual([200, '[]']);
+  });
+});
+
+describe('search', () => {
+  it.each([
+    { search: '%22best+bite%22', why: '+ is a space in a quoted phrase', want: [t.amp.id] },
+    { search: '%22best%2Bbite%22', why: 'an encoded + is not a space', want: [] },
+    { search: 'fish%20%26%20chips', why: 'an encoded &', want: [t.amp.id, demoFacts.showcasePostId] },
+    { search: 'C%2B%2B', why: 'an encoded +', want: [t.cpp.id] },
+    { search: '50%25', why: 'an encoded %', want: [t.percent.id] },
+    { search: '%23corvantareads', why: 'an encoded #, any case', want: [t.hashtag.id] },
+    { search: 'caf%C3%A9', why: 'UTF-8 bytes', want: [t.cafe.id] },
+    { search: 'Sao+Bento', why: 'accents fold as the database folds them', want: [t.cafe.id] },
+    { search: encodeURIComponent('दीवाली'), why: 'Devanagari', want: [t.devanagari.id] },
+    { search: 'zeppelin', why: 'no match', want: [] },
+  ])('search=$search ($why)', async ({ search, want }) => {
+    const got = await call(site, `wp-json/wp/v2/posts?per_page=30&_embed&search=${search}`);
+    expect(got.status).toBe(200);
+    expect(ids(got)).toEqual(want);
+  });
+});
+
+describe('post records', () => {
+  const one = async (id: number, embed = true) =>
+    json<Post[]>(await call(site, `wp-json/wp/v2/posts?include=${id}${embed ? '&_embed' : ''}`))[0];
+
+  test('carry site-local dates, links on the site and bodies with the site address filled in', async () => {
+    const post = await one(demoFacts.showcasePostId);
+    expect(post.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    // A date without an offset is read as local time: both must name the same moment.
+    expect(Date.parse(post.date)).toBe(Date.parse(`${post.date_gmt}Z`));
+    expect(post.link.startsWith(site.url)).toBe(true);
+    expect(post.content.rendered).toContain(`src="${site.url}media/`);
+    expect(post.content.rendered).toContain('href="javascript:alert(1)"');
+    expect(post.content.rendered).not.toContain('%SITE%');
+    const newest = await one(demoFacts.newestPostId);
+    const age = NOW.getTime() - Date.parse(`${newest.date_gmt}Z`);
+    expect(age).toBeGreaterThan(60_000);
+    expect(age).toBeLessThan(15 * 60_000);
+  });
+
+  test('embed the author and the terms only with _embed, categories sorted by name', async () => {
+    expect((await one(t.apos.id, false))._embedded).toBeUndefined();
+    const [cats, tags] = (await one(t.apos.id))._embedded!['wp:term'];
+    expect(cats.map((c) => c.name)).toEqual(['Business', 'Kelvora']);
+    expect(cats.every((c) => c.taxonomy === 'category')).toBe(true);
+    expect(tags.every((c) => c.taxonomy === 'post_tag')).toBe(true);
+    expect((await one(t.apos.id))._embedded!.author[0].name).toEqual(expect.any(String));
+  });
+
+  test('leave featured_image out on some posts and set it false on others', async () => {
+    const [absent] = demoFacts.withoutFeaturedImage;
+    const [no] = demoFacts.featuredImageFalse;
+    expect('featured_image' in (await one(absent))).toBe(false);
+    expect((await one(no)).featured_image).toBe(false);
+    const image = (await one(demoFacts.newestPostId)).featured_image as string;
+    const png = await call(site, image.slice(site.url.length));
+    expect(png.status).toBe(200);
+    expect(png.headers['cache-control']).toBe('public, max-age=31536000');
+    expect(png.body.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.body.readUInt32BE(16), png.body.readUInt32BE(20)]).toEqual([1200, 675]);
+  });
+
+  test('send the title entities as written', async () => {
+    const post = await one(t.hex.id);
+    expect(post.title.rendered).toBe('Old Town &#x2014; a walk through five centuries &#x1F3DB;');
+  });
+});
+
+describe('CORS and pages', () => {
+  test('a request from another origin gets that origin back and may read the paging headers', async () => {
+    const got = await call(site, 'wp-json/wp/v2/posts?per_page=1', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(got.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(got.headers['access-control-expose-headers']).toBe('X-WP-Total, X-WP-TotalPages, Link');
+    const preflight = await call(site, 'wp-json/wp/v2/posts', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(preflight.status).toBe(200);
+    expect(preflight.headers['access-control-allow-headers']).toContain('Content-Type');
+  });
+
+  it.each(['', 'epaper/', 'embed/video-1', 'category/corvanta/'])('/%s is an HTML page', async (path) => {
+    const got = await call(site, path);
+    expect([got.status, got.headers['content-type']]).toEqual([200, 'text/html; charset=UTF-8']);
+  });
+});
+
+describe('faults', () => {
+  const posts = 'wp-json/wp/v2/posts?per_page=1';
+
+  test('close drops the connection of matching requests only', async () => {
+    site.setFaults({ mode: 'close', match: 'categories=9' });
+    await expect(call(site, `${posts}&categories=9`)).rejects.toThrow();
+    expect((await call(site, `${posts}&categories=3`)).status).toBe(200);
+  });
+
+  test('not-json answers 200 with an HTML page, status-500 a WordPress error', async () => {
+    site.setFaults({ mode: 'not-json' });
+    const html = await call(site, posts);
+    expect(html.status).toBe(200);
+    expect(() => JSON.parse(html.text)).toThrow();
+    site.setFaults({ mode: 'status-500' });
+    const broken = await call(site, posts);
+    expect([broken.status, json<{ code: string }>(broken).code]).toEqual([500, 'internal_server_error']);
+  });
+
+  test('failEvery breaks every nth matching request; failRatio repeats for a seed', async () => {
+    site.setFaults({ mode: 'status-500', failEvery: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await call(site, posts)).status);
+    expect(statuses).toEqual([200, 500, 200, 500]);
+    const run = async () => {
+      site.setFaults({ mode: 'status-500', failRatio: 0.5, seed: 7 });
+      const out = [];
+      for (let i = 0; i < 8; i++) out.push((await call(site, posts)).status);
+      return out;
+    };
+    const first = await run();
+    expect(new Set(first)).toEqual(new Set([200, 500]));
+    expect(await run()).toEqual(first);
+  });
+
+  test('latency holds back matching requests behind others', async () => {
+    site.setFaults({ latencyMs: 400, match: 'categories=17' });
+    const order: string[] = [];
+    await Promise.all([
+      call(site, `${posts}&categories=17`).then(() => order.push('slow')),
+      call(site, `${posts}&categories=3`).then(() => order.push('fast')),
+    ]);
+    expect(order).toEqual(['fast', 'slow']);
+  });
+
+  test('the control routes set faults, list content requests and reset', async () => {
+    await call(site, '__demo/reset', { method: 'POST' });
+    const set = await call(site, '__demo/faults', {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'status-500', match: 'search=' }),
+    });
+    expect(set.status).toBe(200);
+    expect((await call(site, `${posts}&search=harbour`)).status).toBe(500);
+    expect(json<{ path: string }[]>(await call(site, '__demo/requests')).map((r) => r.path)).toEqual([
+      `/${posts}&search=harbour`,
+    ]);
+    expect((await call(site, '__demo/faults', { method: 'POST', body: '{"mode":"explode"}' })).status).toBe(
+      400,
+    );
+    await call(site, '__demo/reset', { method: 'POST' });
+    expect((await call(site, `${posts}&search=harbour`)).status).toBe(200);
+    expect(site.requests.map((r) => r.path)).toEqual([`/${posts}&search=harbour`]);
+  });
+});
