@@ -1,0 +1,42 @@
+/** Finds the Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` on PATH. */
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (executable(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is "${configured}", which is not an executable file.`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && executable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error(
+    'The browser tests need Chromium, and there is none on PATH. Install it with `apt-get install -y chromium` ' +
+      '(Debian/Ubuntu) or set CHROMIUM_PATH to the full path of a Chromium executable.',
+  );
+}
+
+// Quiet and offline: nothing but the pages' own requests leaves the browser.
+export function chromiumArgs(): string[] {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}

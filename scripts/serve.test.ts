@@ -1,0 +1,121 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { onPortOrFree, startStaticServer, type StaticServer } from './serve';
+
+type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+// Raw paths on purpose: fetch() would clean up the dot segments before sending them.
+function get(
+  server: StaticServer,
+  path: string,
+  options: { method?: string; gzip?: boolean } = {},
+): Promise<Reply> {
+  return new Promise((done, fail) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.gzip ? { 'Accept-Encoding': 'gzip, deflate' } : {},
+      },
+      (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+        );
+      },
+    );
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('static server of the web build', () => {
+  let dir: string;
+  let server: StaticServer;
+  const index = '<!DOCTYPE html><div id="root"></div>';
+  const bundle = 'console.log("app");'.repeat(50);
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'serve-test-'));
+    const root = join(dir, 'build');
+    mkdirSync(join(root, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(root, 'index.html'), index);
+    writeFileSync(join(root, '_expo', 'static', 'js', 'index-abc.js'), bundle);
+    writeFileSync(join(root, 'Icons.ttf'), 'font');
+    writeFileSync(join(dir, 'secret.txt'), 'outside the build');
+    symlinkSync(dir, join(root, 'way-out'));
+    server = await startStaticServer({ root });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', index],
+    ['/news/a-story?x=1', 200, 'text/html; charset=utf-8', index],
+    ['/_expo/static/js/index-abc.js', 200, 'text/javascript; charset=utf-8', bundle],
+    ['/_expo/static/js/', 200, 'text/html; charset=utf-8', index],
+    ['/Icons.ttf', 200, 'font/ttf', 'font'],
+    ['/missing-chunk.js', 404, 'text/plain; charset=utf-8', undefined],
+  ])('GET %s answers %i %s', async (path, status, type, body) => {
+    const reply = await get(server, path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([status, type]);
+    if (body !== undefined) expect(reply.body.toString()).toBe(body);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/_expo/%2e%2e%2f%2e%2e%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/way-out/secret.txt',
+    '/index.html%00.js',
+    '/%E0%A4%A',
+  ])('never serves a file outside the build folder: %s', async (path) => {
+    const reply = await get(server, path);
+    expect([400, 404]).toContain(reply.status);
+    expect(reply.body.toString()).not.toContain('outside the build');
+  });
+
+  it('gzips text for clients that accept it and sends HEAD without a body', async () => {
+    const zipped = await get(server, '/_expo/static/js/index-abc.js', { gzip: true });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString()).toBe(bundle);
+
+    const head = await get(server, '/', { method: 'HEAD' });
+    expect([head.status, head.headers['content-length'], head.body.length]).toEqual([
+      200,
+      String(index.length),
+      0,
+    ]);
+  });
+
+  it('refuses anything but GET and HEAD', async () => {
+    expect((await get(server, '/', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('onPortOrFree', () => {
+  it('takes a free port when the preferred one is in use', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'serve-port-'));
+    writeFileSync(join(dir, 'index.html'), 'x');
+    const first = await startStaticServer({ root: dir });
+    const second = await onPortOrFree(first.port, (port) => startStaticServer({ root: dir, port }));
+    try {
+      expect(second.port).not.toBe(first.port);
+      expect((await get(second, '/')).status).toBe(200);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

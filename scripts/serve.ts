@@ -1,0 +1,211 @@
+/**
+ * A small static server for the web build: `npm start` and the browser tests serve the exported app
+ * with it. Paths without a file extension fall back to index.html, so the single-page app can be
+ * opened at any address; nothing outside the build folder is ever read.
+ */
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export type StaticServer = { url: string; port: number; close(): Promise<void> };
+
+export type StaticServerOptions = {
+  /** The build folder. */
+  root: string;
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+};
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+
+export type Resolved = { kind: 'file'; path: string } | { kind: 'fallback' } | { kind: 'refused' };
+
+/**
+ * Maps a request path to a file of the build, or to the index.html fallback. A path that decodes to
+ * something outside the root (dot segments, encoded slashes or backslashes, NUL bytes) is refused.
+ */
+export function resolveRequestPath(root: string, urlPath: string): Resolved {
+  const pathname = urlPath.split(/[?#]/, 1)[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return { kind: 'refused' };
+  const segments = decoded.split('/');
+  if (segments.some((s) => s === '..')) return { kind: 'refused' };
+  const path = resolve(root, '.' + sep + segments.filter((s) => s !== '' && s !== '.').join(sep));
+  const rel = relative(resolve(root), path);
+  if (rel.startsWith('..') || isAbsolute(rel)) return { kind: 'refused' };
+  const last = segments[segments.length - 1];
+  if (rel === '' || last === '') return { kind: 'fallback' };
+  return { kind: 'file', path };
+}
+
+async function realFileInside(root: string, path: string): Promise<string | null> {
+  try {
+    const [realRoot, real] = await Promise.all([fs.realpath(root), fs.realpath(path)]);
+    const rel = relative(realRoot, real);
+    if (rel.startsWith('..') || isAbsolute(rel)) return null;
+    const stat = await fs.stat(real);
+    return stat.isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+function accepts(req: IncomingMessage, encoding: string): boolean {
+  const header = req.headers['accept-encoding'];
+  return typeof header === 'string' && header.split(',').some((e) => e.trim().split(';')[0] === encoding);
+}
+
+export function startStaticServer({
+  root,
+  port = 0,
+  host = '127.0.0.1',
+}: StaticServerOptions): Promise<StaticServer> {
+  const gzipped = new Map<string, Buffer>();
+
+  async function send(req: IncomingMessage, res: ServerResponse, path: string, isIndex: boolean) {
+    const ext = extname(path).toLowerCase();
+    res.setHeader('Content-Type', contentTypes[ext] ?? 'application/octet-stream');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Bundles and assets carry a content hash in their names; index.html must be fetched again.
+    res.setHeader('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=31536000, immutable');
+    if (compressible.has(ext) && accepts(req, 'gzip')) {
+      let body = gzipped.get(path);
+      if (!body) {
+        body = gzipSync(await fs.readFile(path));
+        gzipped.set(path, body);
+      }
+      res.setHeader('Content-Encoding', 'gzip');
+      res.setHeader('Vary', 'Accept-Encoding');
+      res.setHeader('Content-Length', body.length);
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    const { size } = await fs.stat(path);
+    res.setHeader('Content-Length', size);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(path).pipe(res);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Method not allowed\n');
+      return;
+    }
+    const index = join(root, 'index.html');
+    const resolved = resolveRequestPath(root, req.url ?? '/');
+    if (resolved.kind === 'refused') {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request\n');
+      return;
+    }
+    if (resolved.kind === 'file') {
+      const file = await realFileInside(root, resolved.path);
+      if (file) return send(req, res, file, file === (await realFileInside(root, index)));
+      // A missing file with an extension is a missing asset, not an app address.
+      if (extname(resolved.path) !== '') {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found\n');
+        return;
+      }
+    }
+    const page = await realFileInside(root, index);
+    if (!page) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('No index.html in the build folder\n');
+      return;
+    }
+    return send(req, res, page, true);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end();
+    });
+  });
+
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      const { port: actual } = server.address() as AddressInfo;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      done({
+        url: `http://${shownHost}:${actual}/`,
+        port: actual,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+/**
+ * Starts a server on the preferred port, or on a free one when that port is taken. `start` must
+ * reject with the listen error (code EADDRINUSE) when the port is in use.
+ */
+export async function onPortOrFree<T>(preferred: number, start: (port: number) => Promise<T>): Promise<T> {
+  try {
+    return await start(preferred);
+  } catch (error) {
+    if (preferred !== 0 && (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE') return start(0);
+    throw error;
+  }
+}
+
+/** The port number given in the environment variable `name` (its `value`), or `fallback` when it is unset. */
+export function portFromEnv(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, got "${value}"`);
+  return port;
+}
