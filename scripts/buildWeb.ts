@@ -13,6 +13,10 @@ export const projectRoot = join(__dirname, '..');
 // downloading the standalone React Native DevTools; on the web the browser's own tools serve.
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 
+// Production bundles drop the exports nobody imports (most of what the libraries ship for other
+// platforms): without it the first download of the web app is about half as big again.
+export const treeShakingEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await fs.readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(
@@ -72,7 +76,7 @@ async function pruneCaches(keep: string) {
 
 /** The environment of an Expo command that bundles the app against `siteUrl`, offline. */
 export async function bundlerEnv(siteUrl: string, base: NodeJS.ProcessEnv): Promise<NodeJS.ProcessEnv> {
-  const env = { ...base, ...expoEnv, EXPO_PUBLIC_SITE_URL: siteUrl };
+  const env = { ...base, ...expoEnv, ...treeShakingEnv, EXPO_PUBLIC_SITE_URL: siteUrl };
   const cache = cacheFor(env);
   await fs.mkdir(cache, { recursive: true });
   const now = new Date();

@@ -11,7 +11,7 @@ rmSync(out, { recursive: true, force: true });
 
 const run = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
   stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
+  env: { ...process.env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
 });
 if (run.status !== 0) {
   console.error('expo export -p android failed');
@@ -42,7 +42,7 @@ const root = join(__dirname, '..');
 const prebuild = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'], {
   stdio: 'inherit',
   cwd: root,
-  env: { ...process.env, CI: '1' },
+  env: { ...process.env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
 });
 if (prebuild.status !== 0) {
   console.error('expo prebuild -p android failed');

@@ -16,3 +16,15 @@ export type Post = {
 };
 
 export type Category = { id: number; name?: string };
+
+/** The address of a post's featured image, or nothing when the post has none. */
+export function featuredImageOf(post: Post): string | undefined {
+  return typeof post.featured_image === 'string' && post.featured_image !== ''
+    ? post.featured_image
+    : undefined;
+}
+
+/** The post's section: the first term of the first embedded term list, as received. */
+export function sectionNameOf(post: Post): string | undefined {
+  return post._embedded?.['wp:term']?.[0]?.[0]?.name;
+}

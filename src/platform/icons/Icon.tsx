@@ -1,12 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { glyphMap } from './glyphMap';
 import { currentGlyph, type IconFamily } from './glyphs';
 
 type GlyphProps = {
@@ -17,15 +13,40 @@ type GlyphProps = {
   'aria-hidden'?: boolean;
 };
 
-// Each family on its own import: the package index would pull in every glyph map.
+// Each family with only the glyphs the app draws (glyphMap.ts) and the font it ships with, under
+// the font name the family registers, so a font already loaded for it is reused.
 const families: Record<IconFamily, ComponentType<GlyphProps>> = {
-  AntDesign: AntDesign as ComponentType<GlyphProps>,
-  FontAwesome: FontAwesome as ComponentType<GlyphProps>,
-  Entypo: Entypo as ComponentType<GlyphProps>,
-  MaterialIcons: MaterialIcons as ComponentType<GlyphProps>,
-  MaterialCommunityIcons: MaterialCommunityIcons as ComponentType<GlyphProps>,
-  Ionicons: Ionicons as ComponentType<GlyphProps>,
-};
+  AntDesign: createIconSet(
+    glyphMap.AntDesign,
+    'anticon',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  ),
+  FontAwesome: createIconSet(
+    glyphMap.FontAwesome,
+    'FontAwesome',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ),
+  Entypo: createIconSet(
+    glyphMap.Entypo,
+    'entypo',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+  ),
+  MaterialIcons: createIconSet(
+    glyphMap.MaterialIcons,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
+  MaterialCommunityIcons: createIconSet(
+    glyphMap.MaterialCommunityIcons,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
+  Ionicons: createIconSet(
+    glyphMap.Ionicons,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
+} as Record<IconFamily, ComponentType<GlyphProps>>;
 
 export type IconProps = {
   family: IconFamily;
@@ -38,13 +59,5 @@ export type IconProps = {
 /** A glyph by family and name; decorative, so the control around it carries the label. */
 export function Icon({ family, name, size = 24, color = '#fff', style }: IconProps) {
   const Family = families[family];
-  return (
-    <Family
-      name={currentGlyph(family, name)}
-      size={size}
-      color={color}
-      style={style}
-      aria-hidden
-    />
-  );
+  return <Family name={currentGlyph(family, name)} size={size} color={color} style={style} aria-hidden />;
 }

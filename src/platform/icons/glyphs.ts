@@ -1,10 +1,13 @@
-export type IconFamily =
-  | 'AntDesign'
-  | 'FontAwesome'
-  | 'Entypo'
-  | 'MaterialIcons'
-  | 'MaterialCommunityIcons'
-  | 'Ionicons';
+export const iconFamilies = [
+  'AntDesign',
+  'FontAwesome',
+  'Entypo',
+  'MaterialIcons',
+  'MaterialCommunityIcons',
+  'Ionicons',
+] as const;
+
+export type IconFamily = (typeof iconFamilies)[number];
 
 // Glyph names from older releases of their families, and the current glyph of the same picture.
 export const renamedGlyphs: Partial<Record<IconFamily, Record<string, string>>> = {

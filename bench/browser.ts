@@ -1,0 +1,98 @@
+/** Debian's Chromium driven through playwright-core: one browser, a fresh context (cold cache) per run. */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { watchScript, type BenchState, type Watch } from './inpage';
+
+export const PHONE = { width: 412, height: 915 };
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
+export function chromiumVersion(): string {
+  try {
+    return execFileSync(chromiumPath(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = chromiumPath();
+  if (!existsSync(executablePath))
+    throw new Error(`Chromium not found at ${executablePath} (set CHROMIUM_PATH)`);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+export type Session = { context: BrowserContext; page: Page; cdp: CDPSession; errors: string[] };
+
+/** A new context has an empty cache, so every session is a cold start. */
+export async function openSession(
+  browser: Browser,
+  options: { watches?: readonly Watch[]; cpuThrottle?: number } = {},
+): Promise<Session> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  if (options.watches) await context.addInitScript({ content: watchScript(options.watches) });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  if (options.cpuThrottle && options.cpuThrottle > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+  }
+  return { context, page, cdp, errors };
+}
+
+export async function benchState(page: Page): Promise<BenchState | null> {
+  return page.evaluate('window.__bench || null') as Promise<BenchState | null>;
+}
+
+/** Waits until the watch `key` has been painted; answers its times or null on timeout. */
+export async function waitFound(page: Page, key: string, timeoutMs: number, painted = true) {
+  const field = painted ? 'paintedAt' : 'detectedAt';
+  try {
+    await page.waitForFunction(
+      `(() => { const f = window.__bench && window.__bench.found[${JSON.stringify(key)}]; return !!f && f.${field} >= 0; })()`,
+      undefined,
+      { timeout: timeoutMs, polling: 50 },
+    );
+  } catch {
+    return null;
+  }
+  const state = await benchState(page);
+  return state?.found[key] ?? null;
+}
+
+export async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+/** Seconds of script execution in the page so far (CDP Performance metric ScriptDuration). */
+export async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+export async function closeSession(session: Session): Promise<void> {
+  await session.context.close().catch(() => undefined);
+}

@@ -1,0 +1,86 @@
+/** Production exports of the app for the bench: the web build it drives and the Android bytecode it weighs. */
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const repoRoot = join(__dirname, '..');
+
+export type ListChoice = 'flashlist' | 'flatlist';
+
+export type BuildResult =
+  { ok: true; dir: string; seconds: number } | { ok: false; dir: string; reason: string };
+
+export function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Runs `expo export`. Metro keeps transformed modules across builds without noticing a changed
+ * EXPO_PUBLIC_ value (the site address would stay the one of an earlier build), so each export gets
+ * a cache folder of its own and clears it.
+ */
+async function expoExport(
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string>,
+): Promise<BuildResult> {
+  const dir = join(repoRoot, outDir);
+  rmSync(dir, { recursive: true, force: true });
+  const cacheRoot = join(tmpdir(), 'quillfeed-bench-metro', outDir);
+  mkdirSync(cacheRoot, { recursive: true });
+  const started = Date.now();
+  const log: string[] = [];
+  const status = await new Promise<number | null>((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
+      cwd: repoRoot,
+      env: { ...process.env, ...env, CI: '1', TMPDIR: cacheRoot },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const keep = (chunk: Buffer) => {
+      log.push(chunk.toString());
+      if (log.length > 400) log.splice(0, log.length - 400);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', () => resolve(null));
+    child.on('close', resolve);
+  });
+  if (status !== 0) {
+    const tail = log.join('').split('\n').slice(-25).join('\n');
+    return { ok: false, dir, reason: `expo export -p ${platform} failed (exit ${status}):\n${tail}` };
+  }
+  return { ok: true, dir, seconds: (Date.now() - started) / 1000 };
+}
+
+export async function buildWeb(siteUrl: string, outDir: string, list?: ListChoice): Promise<BuildResult> {
+  const env: Record<string, string> = { EXPO_PUBLIC_SITE_URL: siteUrl };
+  if (list) env.EXPO_PUBLIC_FEED_LIST = list;
+  const result = await expoExport('web', outDir, env);
+  if (!result.ok) return result;
+  const scripts = filesUnder(result.dir).filter((f) => f.endsWith('.js'));
+  if (!scripts.some((f) => readFileSync(f, 'utf8').includes(siteUrl))) {
+    return {
+      ok: false,
+      dir: result.dir,
+      reason: `the web build does not contain the site address ${siteUrl}`,
+    };
+  }
+  return result;
+}
+
+export async function buildAndroid(siteUrl: string, outDir: string): Promise<BuildResult> {
+  return expoExport('android', outDir, { EXPO_PUBLIC_SITE_URL: siteUrl });
+}
+
+// A Hermes bytecode file starts with the magic number 0x1F1903C103BC1FC6 (little endian).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+export function hermesFiles(dir: string): { file: string; bytes: number }[] {
+  return filesUnder(dir)
+    .filter((f) => f.endsWith('.hbc') && readFileSync(f).subarray(0, 8).equals(HERMES_MAGIC))
+    .map((file) => ({ file, bytes: statSync(file).size }));
+}

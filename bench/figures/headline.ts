@@ -1,0 +1,194 @@
+/**
+ * First headline and initial JS: cold starts of the app on a throttled phone-sized page, timed to the
+ * paint of the home tab's first post title, against a hand-written page that sends the same request.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { closeSession, openSession, scriptSeconds, waitFound } from '../browser';
+import { evidence, LATEST_REQUEST, shownTitle, type BenchContext, type SitePost } from '../context';
+import { scriptsRequestedBefore } from '../inpage';
+import { failed, measured, median, ratio, type Figure } from '../stats';
+
+export const CPU_THROTTLE = 4;
+const PAINT_TIMEOUT_MS = 60_000;
+export const INITIAL_JS_BUDGET = 300_000;
+export const HEADLINE_RATIO_BUDGET = 2.0;
+
+/** The baseline: fetch the latest posts and write their titles, decoded as the app decodes them. */
+export function baselinePage(siteUrl: string): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Quillfeed baseline</title></head>
+<body style="margin:0;font-family:sans-serif"><ol id="titles"></ol>
+<script>
+const xml = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const decode = (t) => t.replace(/&(#[xX][0-9a-fA-F]+|#\\d+|amp|lt|gt|quot|apos);/g, (w, r) =>
+  r[0] !== '#' ? xml[r] : String.fromCodePoint(r[1] === 'x' || r[1] === 'X' ? parseInt(r.slice(2), 16) : parseInt(r.slice(1), 10)));
+fetch(${JSON.stringify(siteUrl + LATEST_REQUEST)})
+  .then((res) => res.json())
+  .then((posts) => {
+    const list = document.getElementById('titles');
+    for (const post of posts) {
+      const item = document.createElement('li');
+      item.style.fontWeight = 'bold';
+      item.textContent = decode(post.title.rendered);
+      list.appendChild(item);
+    }
+  });
+</script></body></html>
+`;
+}
+
+/** When the latest-posts request went out and came back, and the script time until the paint. */
+type Sample = {
+  ms: number;
+  scripts: string[];
+  requestAt: number | null;
+  replyAt: number | null;
+  scriptMs: number;
+};
+
+const latestTiming = `(() => {
+  const e = performance.getEntriesByType('resource').find((r) => r.name.endsWith(${JSON.stringify(LATEST_REQUEST)}));
+  return e ? { requestAt: e.startTime, replyAt: e.responseEnd } : { requestAt: null, replyAt: null };
+})()`;
+
+async function coldStart(ctx: BenchContext, url: string, title: string): Promise<Sample | string> {
+  const session = await openSession(ctx.browser, {
+    watches: [{ key: 'headline', text: title, inViewport: true }],
+    cpuThrottle: CPU_THROTTLE,
+  });
+  try {
+    await session.cdp.send('Performance.enable');
+    await session.page.goto(url, { waitUntil: 'commit' });
+    const found = await waitFound(session.page, 'headline', PAINT_TIMEOUT_MS);
+    const scriptMs = (await scriptSeconds(session.cdp)) * 1000;
+    if (!found) {
+      const shot = await evidence(ctx, session.page, 'first-headline');
+      const errors =
+        session.errors.length > 0 ? `; page errors: ${session.errors.slice(0, 3).join(' | ')}` : '';
+      return `the title "${title}" was not painted within ${PAINT_TIMEOUT_MS / 1000} s of ${url}${errors}${shot ? ` (screenshot ${shot})` : ''}`;
+    }
+    const scripts = (await session.page.evaluate(scriptsRequestedBefore(found.paintedAt))) as string[];
+    const timing = (await session.page.evaluate(latestTiming)) as Pick<Sample, 'requestAt' | 'replyAt'>;
+    return { ms: found.paintedAt, scripts, scriptMs, ...timing };
+  } finally {
+    await closeSession(session);
+  }
+}
+
+function gzipBytesOf(
+  ctx: BenchContext,
+  urls: readonly string[],
+): { total: number; files: Record<string, number> } {
+  const files: Record<string, number> = {};
+  for (const url of new Set(urls)) {
+    if (!url.startsWith(ctx.app.url)) throw new Error(`script from another origin: ${url}`);
+    const path = decodeURIComponent(new URL(url).pathname);
+    files[path] = gzipSync(readFileSync(join(ctx.buildDir, path)), { level: 9 }).length;
+  }
+  return { total: Object.values(files).reduce((a, b) => a + b, 0), files };
+}
+
+/** Medians of the moments of a start, to show where the time goes. */
+function phases(samples: readonly Sample[]) {
+  const of = (pick: (s: Sample) => number | null) => {
+    const values = samples.map(pick).filter((v): v is number => v !== null);
+    return values.length > 0 ? Math.round(median(values)) : null;
+  };
+  return {
+    latestRequestSentMs: of((s) => s.requestAt),
+    latestReplyMs: of((s) => s.replyAt),
+    titlePaintedMs: of((s) => s.ms),
+    scriptMsUntilPaint: of((s) => s.scriptMs),
+  };
+}
+
+export async function firstHeadline(ctx: BenchContext): Promise<Figure[]> {
+  const latest = await ctx.site.get<SitePost[]>(LATEST_REQUEST);
+  const title = shownTitle(latest[0]);
+  if (!title) {
+    const reason = 'the demo site answered the latest posts without a first title';
+    return [
+      failed('initial JS', 'bytes', INITIAL_JS_BUDGET, reason),
+      failed('first headline', 'ratio', HEADLINE_RATIO_BUDGET, reason),
+    ];
+  }
+  const app: Sample[] = [];
+  const base: Sample[] = [];
+  let scripts: string[] | null = null;
+  let problem: string | null = null;
+  // App and baseline take turns, so a slow spell of the machine falls on both.
+  for (let run = 0; run < ctx.runs && !problem; run++) {
+    const a = await coldStart(ctx, ctx.app.url, title);
+    if (typeof a === 'string') problem = a;
+    else {
+      app.push(a);
+      scripts ??= a.scripts;
+    }
+    const b = await coldStart(ctx, `${ctx.app.url}__bench/baseline.html`, title);
+    if (typeof b === 'string') problem ??= `baseline: ${b}`;
+    else base.push(b);
+    ctx.log(
+      `  first headline run ${run + 1}: app ${typeof a === 'string' ? 'failed' : `${a.ms.toFixed(0)} ms`}, baseline ${typeof b === 'string' ? 'failed' : `${b.ms.toFixed(0)} ms`}`,
+    );
+  }
+
+  const figures: Figure[] = [];
+  if (scripts) {
+    const js = gzipBytesOf(ctx, scripts);
+    figures.push(
+      measured('initial JS', js.total, 'bytes', INITIAL_JS_BUDGET, {
+        summary: `${Object.keys(js.files).length} script(s) requested before the first title was painted, gzip -9`,
+        files: js.files,
+      }),
+    );
+  } else {
+    figures.push(failed('initial JS', 'bytes', INITIAL_JS_BUDGET, problem ?? 'no run painted the title'));
+  }
+  if (problem || app.length === 0 || base.length === 0) {
+    figures.push(failed('first headline', 'ratio', HEADLINE_RATIO_BUDGET, problem ?? 'no complete run'));
+  } else {
+    const appMs = median(app.map((s) => s.ms));
+    const baseMs = median(base.map((s) => s.ms));
+    figures.push(
+      measured('first headline', ratio(appMs, baseMs), 'ratio', HEADLINE_RATIO_BUDGET, {
+        summary: `app ${appMs.toFixed(0)} ms / baseline ${baseMs.toFixed(0)} ms, median of ${app.length}, CPU ${CPU_THROTTLE}x slower`,
+        title,
+        app: phases(app),
+        baseline: phases(base),
+        appMs: app.map((s) => Math.round(s.ms)),
+        baselineMs: base.map((s) => Math.round(s.ms)),
+      }),
+    );
+  }
+  return figures;
+}
+
+/** Initial JS from a single cold start (the bytes do not vary between runs). */
+export async function initialJsOnce(ctx: BenchContext, suffix = ''): Promise<Figure[]> {
+  const name = `initial JS${suffix}`;
+  const latest = await ctx.site.get<SitePost[]>(LATEST_REQUEST);
+  const title = shownTitle(latest[0]);
+  if (!title)
+    return [
+      failed(
+        name,
+        'bytes',
+        INITIAL_JS_BUDGET,
+        'the demo site answered the latest posts without a first title',
+      ),
+    ];
+  const run = await coldStart(ctx, ctx.app.url, title);
+  if (typeof run === 'string') return [failed(name, 'bytes', INITIAL_JS_BUDGET, run)];
+  const js = gzipBytesOf(ctx, run.scripts);
+  return [
+    measured(name, js.total, 'bytes', INITIAL_JS_BUDGET, {
+      summary: `${Object.keys(js.files).length} script(s) before the first title, gzip -9`,
+      files: js.files,
+    }),
+  ];
+}

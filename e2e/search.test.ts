@@ -1,0 +1,78 @@
+import { demoFacts } from '../demo-site/facts';
+import { byLabel, openApp, visibleText, type App, type OpenAppOptions } from './harness';
+
+const searchPath = 'wp-json/wp/v2/posts?per_page=30&_embed&order=asc&search=';
+
+const searches = (app: App) => app.siteRequests().filter((r) => r.startsWith(searchPath));
+
+async function openSearch(options?: OpenAppOptions) {
+  const app = await openApp(options);
+  await byLabel(app.page, 'Search').click();
+  const field = byLabel(app.page, 'Search term');
+  await field.waitFor();
+  return { app, page: app.page, field };
+}
+
+async function submit(field: Awaited<ReturnType<typeof openSearch>>['field'], term: string) {
+  await field.fill(term);
+  await field.press('Enter');
+}
+
+describe('search', () => {
+  it('from the home search button: finds "fish & chips", opens a result and comes back to the same results and term', async () => {
+    const { app, page, field } = await openSearch();
+    // The keyboard opens at once: the field has the focus without a tap.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search', null, {
+      timeout: 5000,
+    });
+
+    await submit(field, 'fish & chips');
+    await visibleText(page, 'Search : fish & chips').waitFor();
+    const title = demoFacts.titles.amp.shown;
+    await visibleText(page, title).waitFor();
+    expect(searches(app)).toEqual([`${searchPath}fish%20%26%20chips`]);
+
+    await visibleText(page, title).click();
+    await byLabel(page, 'Back').click();
+    await visibleText(page, title).waitFor();
+    expect(searches(app)).toHaveLength(1);
+
+    await byLabel(page, 'Back').click();
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('fish & chips');
+    expect(app.consoleErrors()).toEqual([]);
+  });
+
+  it('a term with "#" reaches the site whole and finds its post', async () => {
+    const { app, page, field } = await openSearch();
+    const term = `#${demoFacts.searches.single.term}`;
+    await submit(field, term);
+    await visibleText(page, `Search : ${term}`).waitFor();
+    await visibleText(page, demoFacts.titles.hashtag.shown).waitFor();
+    expect(searches(app)).toEqual([`${searchPath}%23CorvantaReads`]);
+  });
+
+  it('a term with "&", "=", "#", "+", "%" and non-ASCII goes as one value; nothing matches: "No Data found"', async () => {
+    const { app, page, field } = await openSearch();
+    const term = ' a=b & #c+d 100% café ';
+    await submit(field, term);
+    await visibleText(page, 'No Data found').waitFor();
+    await visibleText(page, `Search : ${term}`).waitFor();
+    const [sent] = searches(app);
+    expect(sent).toBe(`${searchPath}%20a%3Db%20%26%20%23c%2Bd%20100%25%20caf%C3%A9%20`);
+    const query = new URL(sent, app.siteUrl).searchParams;
+    expect([...query.keys()]).toEqual(['per_page', '_embed', 'order', 'search']);
+    expect(query.get('search')).toBe(term);
+  });
+
+  it('nonsense finds nothing, and a failed request looks the same', async () => {
+    const { page, field } = await openSearch();
+    await submit(field, demoFacts.searches.none.term);
+    await visibleText(page, 'No Data found').waitFor();
+
+    const failing = await openSearch({ faults: { match: 'search=', mode: 'close' } });
+    await submit(failing.field, 'council');
+    await visibleText(failing.page, 'No Data found').waitFor();
+    expect(failing.app.failedRequests().some((r) => r.includes('search=council'))).toBe(true);
+  });
+});

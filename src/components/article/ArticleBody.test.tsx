@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { openUrl } from '@/platform/linking';
+
+import { ArticleBody } from './ArticleBody';
+import { ArticleRenderProvider } from './ArticleRenderProvider';
+
+// The test window is 750 wide: the body's column is 700 (margins 15 + 10 a side), frames 720.
+const naturalSizes: Record<string, [number, number]> = {
+  'https://img.example/big.jpg': [2000, 1000],
+  'https://img.example/small.jpg': [320, 240],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Image, 'getSize').mockImplementation(async (uri, found) => {
+    const [w, h] = naturalSizes[uri] ?? [100, 100];
+    found?.(w, h);
+    return { width: w, height: h };
+  });
+});
+
+async function renderBody(html: string | undefined) {
+  render(<ArticleBody html={html} />);
+  // The body font and the pictures' sizes arrive asynchronously.
+  await act(async () => {});
+}
+
+function texts(): string[] {
+  const found: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    if (!node) return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node === 'string') return void found.push(node);
+    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+  };
+  walk(screen.toJSON());
+  return found.filter((t) => t.trim() !== '');
+}
+
+const sizes = () =>
+  screen.queryAllByTestId('image-success').map((img) => {
+    const { width, height } = StyleSheet.flatten(img.props.style);
+    return [width, height];
+  });
+
+describe('article body', () => {
+  it.each([
+    ['a line feed between two words joins them', '<p>one\ntwo</p>', ['onetwo']],
+    ['CR LF, LF and CR alike vanish', '<p>a\r\nb\nc\rd</p>', ['abcd']],
+    ['a line break after a closing tag changes nothing', '<p>first</p>\n<p>second</p>', ['first', 'second']],
+    [
+      'a div and all of it are left out',
+      '<p>kept</p><div class="wp-caption"><img src="https://img.example/small.jpg"><p>in a div</p></div>',
+      ['kept'],
+    ],
+    [
+      'a figcaption is left out, its figure is not',
+      '<figure><img src="https://img.example/small.jpg"><figcaption>Photo: desk</figcaption></figure><p>after</p>',
+      ['after'],
+    ],
+    ['a caption paragraph is not shown', '<p>story</p><p class="wp-caption-text">Photo: desk</p>', ['story']],
+    ['an empty body shows nothing', '', []],
+    ['no body at all shows nothing', undefined, []],
+  ])('%s', async (_, html, visible) => {
+    await renderBody(html);
+    expect(texts().filter((t) => screen.queryByText(t) !== null)).toEqual(visible);
+  });
+
+  it('shows a picture in a figure, and none from inside a div', async () => {
+    await renderBody(
+      '<figure><img src="https://img.example/small.jpg"></figure><div><img src="https://img.example/big.jpg"></div>',
+    );
+    expect(sizes()).toEqual([[320, 240]]);
+  });
+
+  it('lays pictures out from their natural size, never wider than the column, whatever their attributes', async () => {
+    await renderBody(
+      '<img src="https://img.example/big.jpg" width="2000" height="1000">' +
+        '<img src="https://img.example/small.jpg" width="100" height="50">' +
+        '<img class="size-full" src="https://img.example/small.jpg">',
+    );
+    expect(sizes()).toEqual([
+      [700, 350],
+      [320, 240],
+      [320, 240],
+    ]);
+  });
+
+  it('shows an embedded frame as wide as the window minus 30, whatever its attributes', async () => {
+    await renderBody('<iframe src="https://video.example/embed/1" width="560" height="315"></iframe>');
+    const frame = screen.getByTestId('web-page');
+    expect([frame.props.accessibilityLabel, StyleSheet.flatten(frame.props.style)]).toEqual([
+      'https://video.example/embed/1',
+      { width: 720, height: 405 },
+    ]);
+  });
+
+  it('loads no frame from an address that could run code', async () => {
+    await renderBody('<iframe src="javascript:alert(1)"></iframe>');
+    expect(screen.queryByTestId('web-page')).toBeNull();
+  });
+
+  it('collapses a newAdd block to no height', async () => {
+    await renderBody('<p class="newAdd">Advertisement</p>');
+    let block = screen.getByText('Advertisement').parent;
+    while (block && block.props.testID !== 'p') block = block.parent;
+    expect(StyleSheet.flatten(block?.props.style)).toMatchObject({ height: 0, overflow: 'hidden' });
+  });
+
+  it('shows links in the link colour, unadorned, at the body size, and hands a tapped address over unchanged', async () => {
+    await renderBody('<p>Read <a href="https://News.example/a b?x=1">more</a> here</p>');
+    const link = screen.getByText('more');
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({
+      color: '#0380ce',
+      textDecorationLine: 'none',
+      fontSize: 17,
+    });
+    fireEvent.press(link);
+    expect(jest.mocked(openUrl).mock.calls).toEqual([['https://News.example/a b?x=1']]);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JaVaScRiPt:alert(1)',
+    'data:text/html,<b>x</b>',
+    'vbscript:x',
+    'file:///etc/hosts',
+  ])('does not open %j', async (href) => {
+    await renderBody(`<p><a href="${href}">tap me</a></p>`);
+    fireEvent.press(screen.getByText('tap me'));
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('hands a relative address to the phone unchanged', async () => {
+    await renderBody('<p><a href="/2024/05/story">story</a></p>');
+    fireEvent.press(screen.getByText('story'));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([['/2024/05/story']]);
+  });
+
+  it('sets the body text in the serif family', async () => {
+    await renderBody('<p>Body <strong>bold</strong></p>');
+    expect(StyleSheet.flatten(screen.getByText('bold').props.style).fontFamily).toBe('DroidSerif-Regular');
+  });
+
+  it('renders the same under a shared engine', async () => {
+    render(
+      <ArticleRenderProvider>
+        <ArticleBody html={'<p>one\ntwo</p>'} />
+        <ArticleBody html={'<p>three</p>'} />
+      </ArticleRenderProvider>,
+    );
+    await act(async () => {});
+    expect([screen.queryByText('onetwo'), screen.queryByText('three')].every(Boolean)).toBe(true);
+  });
+});

@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { bookmarkKey } from '@/content/bookmarks';
+import type { Post } from '@/content/records';
+import { showAlert } from '@/platform/alert';
+import { openShareSheet } from '@/platform/share';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { renderScene } from '@/testing/renderScene';
+
+import { ArticleScreen } from './ArticleScreen';
+
+const post: Post = {
+  id: 101,
+  date: '2024-05-01T10:00:00',
+  link: 'https://news.example/2024/05/flood-warning/',
+  title: { rendered: 'Flood &#8216;warning&#8217; &amp; relief' },
+  content: { rendered: '<p>The river rose.</p>' },
+  featured_image: 'https://img.example/flood.jpg',
+  _embedded: { 'wp:term': [[{ id: 3, name: 'Corvanta &amp; Region' }], [{ id: 9, name: 'tag' }]] },
+};
+
+let fake: FakeFetch;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  fake = installFakeFetch();
+  fake.auto(() => ({ body: [] }));
+});
+
+afterEach(() => fake.restore());
+
+async function open(item: Post = post) {
+  const utils = renderScene('news_details', ArticleScreen, { item });
+  await act(async () => {});
+  return utils;
+}
+
+const stored = () => AsyncStorage.getItem(bookmarkKey);
+const toggle = () => screen.getByLabelText(/^(Bookmark this article|Remove bookmark)$/);
+
+describe('article screen', () => {
+  it.each<[string, Post['_embedded'], string]>([
+    ['the decoded name of the first category', post._embedded, 'Corvanta & Region'],
+    ['nothing without terms', undefined, ''],
+    ['nothing with an empty term list', { 'wp:term': [] }, ''],
+  ])('header shows %s', async (_, embedded, title) => {
+    await open({ ...post, _embedded: embedded });
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      title,
+      'Flood \u2018warning\u2019 & relief',
+      'Latest Updates',
+    ]);
+  });
+
+  it('shows the body, the date in capitals and the banners in their order', async () => {
+    await open();
+    expect(screen.getByText('The river rose.')).toBeTruthy();
+    expect(screen.getByText(/AGO$/)).toBeTruthy();
+    expect(screen.getAllByLabelText('Advertisement').map((b) => b.props.testID)).toEqual([
+      'banner-mediumRectangle',
+      'banner-smartBanner',
+      'banner-smartBanner',
+    ]);
+  });
+
+  it.each<Post['featured_image']>([undefined, false, '', null])(
+    'keeps a blank image box for featured_image %j',
+    async (image) => {
+      await open({ ...post, featured_image: image });
+      const box = screen.getByTestId('article-image');
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: '100%', height: 220 });
+    },
+  );
+
+  it('shares the decoded title as title and only the link as message', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(jest.mocked(openShareSheet).mock.calls).toEqual([
+      [{ title: 'Flood \u2018warning\u2019 & relief', message: post.link }],
+    ]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('tells the failure when the share sheet cannot open', async () => {
+    jest.mocked(openShareSheet).mockRejectedValueOnce(new Error('Sharing is not available in this browser'));
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Sharing is not available in this browser']]);
+  });
+
+  it('home button pops this screen, then pushes home_page on tab 0', async () => {
+    const { navigation, stack, topParams } = await open();
+    act(() => navigation.dispatch(StackActions.push('news_details', { item: { ...post, id: 7 } })));
+    await act(async () => {});
+    fireEvent.press(screen.getAllByLabelText('Home').at(-1)!);
+    expect([stack(), topParams()]).toEqual([['news_details', 'home_page'], { activeTab: 0 }]);
+  });
+});
+
+describe('bookmark toggle', () => {
+  it('opens outlined, fills once the stored list holds the post, and a tap removes it', async () => {
+    await AsyncStorage.setItem(bookmarkKey, '[205,101]');
+    await open();
+    expect(toggle().props.accessibilityLabel).toBe('Remove bookmark');
+    await act(async () => fireEvent.press(toggle()));
+    expect([toggle().props.accessibilityLabel, await stored()]).toEqual(['Bookmark this article', '[205]']);
+  });
+
+  it('with no list stored, the first tap fills it and creates the list with that id', async () => {
+    await open();
+    expect(toggle().props.accessibilityLabel).toBe('Bookmark this article');
+    await act(async () => fireEvent.press(toggle()));
+    expect([toggle().props.accessibilityLabel, await stored()]).toEqual(['Remove bookmark', '[101]']);
+  });
+
+  it('a tap before the first read completes shows at once and adds no second copy', async () => {
+    await AsyncStorage.setItem(bookmarkKey, '[101]');
+    let release: () => void = () => {};
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const usual = getItem.getMockImplementation()!;
+    getItem.mockImplementationOnce((key) => new Promise((resolve) => (release = () => resolve(usual(key)))));
+    await open();
+    expect(toggle().props.accessibilityLabel).toBe('Bookmark this article');
+    fireEvent.press(toggle());
+    expect(toggle().props.accessibilityLabel).toBe('Remove bookmark');
+    await act(async () => release());
+    // The read found the post stored; the tap said the same, and no second copy is written.
+    expect([toggle().props.accessibilityLabel, await stored()]).toEqual(['Remove bookmark', '[101]']);
+  });
+
+  it('a removal tapped before the read stands over a read that finds the post', async () => {
+    await AsyncStorage.setItem(bookmarkKey, '[101]');
+    let release: () => void = () => {};
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const usual = getItem.getMockImplementation()!;
+    getItem.mockImplementationOnce((key) => new Promise((resolve) => (release = () => resolve(usual(key)))));
+    await open();
+    fireEvent.press(toggle());
+    fireEvent.press(toggle());
+    await act(async () => release());
+    expect([toggle().props.accessibilityLabel, await stored()]).toEqual(['Bookmark this article', '[]']);
+  });
+
+  it('an unreadable stored value leaves the toggle outlined and is not written over', async () => {
+    await AsyncStorage.setItem(bookmarkKey, 'not a list');
+    await open();
+    await act(async () => fireEvent.press(toggle()));
+    expect([toggle().props.accessibilityLabel, await stored()]).toEqual(['Remove bookmark', 'not a list']);
+  });
+});

@@ -1,0 +1,174 @@
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { siteSettings } from '@/app/settings';
+import { decodeEntities } from '@/content/decode';
+import { LatestStrip } from '@/content/feed/LatestStrip';
+import { useNavigator, useSceneParams } from '@/content/navigation';
+import { featuredImageOf, sectionNameOf } from '@/content/records';
+import { TimeLabel } from '@/content/TimeLabel';
+import { Banner } from '@/platform/ads';
+import { showAlert } from '@/platform/alert';
+import { Icon } from '@/platform/icons';
+import { openShareSheet } from '@/platform/share';
+import { accentRed, HeaderBar, HeaderButton, Touchable } from '@/platform/ui';
+
+import { ArticleBody } from './ArticleBody';
+import { useBookmarkToggle } from './useBookmarkToggle';
+
+const imageHeight = 220;
+const shareButtonSize = 56;
+
+function onAdLoaded() {
+  console.log('Ad loaded successfully');
+}
+
+function onAdFailed(error: Error) {
+  console.log('Ad failed to load because of:', error.message);
+}
+
+/** The `news_details` scene: one post in full, from the record it was pushed with. */
+export function ArticleScreen() {
+  const { item } = useSceneParams<'news_details'>();
+  const navigator = useNavigator();
+  // Taken once: the screen's bookmark operations always work on the post it was opened with.
+  const [post_id] = useState(item.id);
+  const { already_bookmark, saveBookMark, removeBookMark } = useBookmarkToggle(post_id);
+
+  const title = decodeEntities(item.title?.rendered);
+  const image = featuredImageOf(item);
+
+  const goBack = useCallback(() => navigator.pop(), [navigator]);
+  const goHome = useCallback(() => {
+    navigator.pop();
+    navigator.push('home_page', { activeTab: 0 });
+  }, [navigator]);
+  const onShare = useCallback(() => {
+    openShareSheet({ title, message: item.link ?? '' }).catch((error: unknown) =>
+      showAlert(error instanceof Error ? error.message : String(error)),
+    );
+  }, [title, item.link]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        left={<HeaderButton family="Ionicons" name="md-arrow-back" label="Back" onPress={goBack} />}
+        title={decodeEntities(sectionNameOf(item))}
+        right={<HeaderButton family="FontAwesome" name="home" label="Home" onPress={goHome} />}
+      />
+      <ScrollView>
+        <View style={styles.imageBlock}>
+          {/* A post without a picture keeps the box, blank. */}
+          <Image
+            source={image ? { uri: image } : null}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.image}
+            accessible={false}
+            testID="article-image"
+          />
+          <Touchable
+            accessibilityLabel={already_bookmark ? 'Remove bookmark' : 'Bookmark this article'}
+            onPress={() => (already_bookmark ? removeBookMark(post_id) : saveBookMark(post_id))}
+            style={styles.bookmark}
+          >
+            {already_bookmark ? (
+              <Icon family="FontAwesome" name="bookmark" size={35} color="#fff" />
+            ) : (
+              <Icon family="FontAwesome" name="bookmark-o" size={35} color="#fff" />
+            )}
+          </Touchable>
+          <Touchable accessibilityLabel="Share" onPress={onShare} style={styles.share}>
+            <Icon family="MaterialIcons" name="share" size={24} color="#fff" />
+          </Touchable>
+        </View>
+
+        <View style={styles.dateRow}>
+          <Icon family="FontAwesome" name="clock-o" size={11} color="grey" />
+          <TimeLabel time={item.date} capitalize style={styles.date} />
+        </View>
+
+        <View style={styles.column}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <View style={styles.rectangle}>
+            <Banner
+              size="mediumRectangle"
+              unitId={siteSettings.AdvtID.banner}
+              onLoad={onAdLoaded}
+              onFail={onAdFailed}
+            />
+          </View>
+          <ArticleBody html={item.content?.rendered} />
+        </View>
+
+        <View style={styles.smartBanner}>
+          <Banner
+            size="smartBanner"
+            unitId={siteSettings.AdvtID.banner}
+            onLoad={onAdLoaded}
+            onFail={onAdFailed}
+          />
+        </View>
+        <View style={styles.latest}>
+          <Text accessibilityRole="header" style={styles.latestHeading}>
+            Latest Updates
+          </Text>
+          <LatestStrip />
+        </View>
+        <View style={styles.smartBanner}>
+          <Banner
+            size="smartBanner"
+            unitId={siteSettings.AdvtID.banner}
+            onLoad={onAdLoaded}
+            onFail={onAdFailed}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ArticleScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  imageBlock: { marginBottom: 20 },
+  image: { width: '100%', height: imageHeight, backgroundColor: '#fff' },
+  bookmark: { position: 'absolute', top: 20, right: 30, padding: 4 },
+  // Sits over the picture's lower edge and scrolls with it.
+  share: {
+    position: 'absolute',
+    top: imageHeight - shareButtonSize / 2,
+    right: 20,
+    width: shareButtonSize,
+    height: shareButtonSize,
+    borderRadius: shareButtonSize / 2,
+    backgroundColor: accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },
+  date: { marginLeft: 5, fontSize: 11, fontWeight: 'bold', color: 'grey' },
+  column: { marginHorizontal: 15 },
+  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'left', color: '#222', marginVertical: 10 },
+  rectangle: { marginLeft: 10, marginBottom: 10 },
+  smartBanner: { alignItems: 'center', marginBottom: 10 },
+  latest: { margin: 15 },
+  latestHeading: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: '#222',
+    paddingBottom: 6,
+    marginBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+});

@@ -1,0 +1,22 @@
+import type { CustomBlockRenderer } from '@native-html/render';
+import { useWindowDimensions, View } from 'react-native';
+
+import { WebPage } from '@/platform/webview';
+
+import { frameSize } from './bodySettings';
+import { isEmbeddableFrame } from './linkSafety';
+
+/**
+ * An embedded frame of the body: the page at its address, as wide as the window minus 30. Only
+ * pages of the web are loaded; any other address leaves the frame's place blank.
+ */
+export const BodyFrame: CustomBlockRenderer = function BodyFrame({ tnode }) {
+  const size = frameSize(useWindowDimensions().width);
+  const src = tnode.attributes.src;
+  const title = tnode.attributes.title || 'Embedded content';
+  return (
+    <View style={[size, { marginBottom: 15 }]}>
+      {isEmbeddableFrame(src) ? <WebPage uri={src.trim()} style={size} accessibilityLabel={title} /> : null}
+    </View>
+  );
+};

@@ -1,0 +1,114 @@
+import type { DomVisitorCallbacks, MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
+
+/** The family of the body text; the article module loads a serif font under this name. */
+export const bodyFontFamily = 'DroidSerif-Regular';
+
+export const linkColor = '#0380ce';
+
+/** The body's own margins inside the article column. */
+export const bodyMargins = { marginLeft: 10, marginRight: 10, marginTop: 0, marginBottom: 15 } as const;
+
+// The article column has side margins of 15 and the body 10 more on each side.
+const columnInset = 2 * 15 + bodyMargins.marginLeft + bodyMargins.marginRight;
+
+/** The width the body's text and images are laid out in: images never leave the column or the window. */
+export function bodyContentWidth(windowWidth: number): number {
+  return Math.max(0, windowWidth - columnInset);
+}
+
+/** Embedded frames have no size of their own once their attributes are gone. */
+export function frameSize(windowWidth: number): { width: number; height: number } {
+  const width = Math.max(0, windowWidth - 30);
+  return { width, height: Math.round((width * 9) / 16) };
+}
+
+/**
+ * The site's markup is written for a desktop page: source line breaks would show as stray spaces,
+ * so every CR LF, LF and CR goes before parsing, and nothing takes its place.
+ */
+export function deleteLineBreaks(html: string): string {
+  return html.replace(/\r\n|\n|\r/g, '');
+}
+
+/** Caption blocks and layout boxes of the desktop page, left out with everything inside them. */
+export const ignoredDomTags = ['figcaption', 'div'];
+
+// Fixed sizes would keep pictures and frames at their desktop width.
+export const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    if (element.name === 'img' || element.name === 'iframe') {
+      delete element.attribs.width;
+      delete element.attribs.height;
+    }
+  },
+};
+
+const bodyText: MixedStyleDeclaration = { fontSize: 17, fontFamily: bodyFontFamily, lineHeight: 22 };
+
+function heading(fontSize: number): MixedStyleDeclaration {
+  return {
+    fontSize,
+    lineHeight: Math.round(fontSize * 1.3),
+    fontWeight: 'bold',
+    marginTop: 10,
+    marginBottom: 10,
+  };
+}
+
+/** What any text of the body starts from before its own tag style. */
+export const baseStyle: MixedStyleDeclaration = { fontSize: 17, lineHeight: 22, color: '#222222' };
+
+export const tagsStyles: MixedStyleRecord = {
+  p: { fontSize: 17, fontFamily: bodyFontFamily, marginBottom: 15, lineHeight: 22 },
+  a: { fontSize: 17, color: linkColor, textDecorationLine: 'none' },
+  strong: { fontFamily: bodyFontFamily },
+  b: { fontFamily: bodyFontFamily },
+  em: { fontFamily: bodyFontFamily },
+  img: { marginBottom: 15 },
+  // A figure keeps its pictures at the column's width rather than indenting them.
+  figure: { maxWidth: '100%', marginLeft: 0, marginRight: 0, marginTop: 0, marginBottom: 15 },
+
+  // Reading defaults for the rest of the site's markup.
+  h1: heading(26),
+  h2: heading(23),
+  h3: heading(20),
+  h4: heading(18),
+  h5: heading(17),
+  h6: heading(17),
+  ul: { marginTop: 0, marginBottom: 15, paddingLeft: 22 },
+  ol: { marginTop: 0, marginBottom: 15, paddingLeft: 22 },
+  li: { ...bodyText, marginBottom: 6 },
+  blockquote: {
+    ...bodyText,
+    fontStyle: 'italic',
+    color: '#555555',
+    marginLeft: 0,
+    marginRight: 0,
+    marginTop: 0,
+    marginBottom: 15,
+    paddingLeft: 12,
+    borderLeftWidth: 3,
+    borderLeftColor: '#dddddd',
+  },
+  pre: {
+    fontFamily: 'monospace',
+    fontSize: 14,
+    lineHeight: 19,
+    backgroundColor: '#f4f4f4',
+    padding: 10,
+    marginTop: 0,
+    marginBottom: 15,
+  },
+  code: { fontFamily: 'monospace', fontSize: 15 },
+  table: { marginBottom: 15, borderTopWidth: 1, borderTopColor: '#dddddd' },
+  tr: { borderBottomWidth: 1, borderBottomColor: '#dddddd' },
+  th: { fontWeight: 'bold', padding: 6 },
+  td: { padding: 6 },
+  hr: { marginTop: 10, marginBottom: 15 },
+};
+
+export const classesStyles: MixedStyleRecord = {
+  'wp-caption-text': { display: 'none' },
+  'size-full': { width: 500 },
+  newAdd: { height: 0, overflow: 'hidden' },
+};

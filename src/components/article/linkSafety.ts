@@ -1,0 +1,42 @@
+import { schemeRequired } from './linkRules';
+
+// Schemes that run code or read local files when an opener follows them.
+const unsafeSchemes = ['javascript', 'data', 'vbscript', 'file'];
+
+// Characters a browser skips when it reads a scheme, and those that only hide one from the eye.
+const invisible =
+  /[\u0000-\u0020\u007f-\u00a0\u00ad\u1680\u180e\u2000-\u200f\u2028-\u202f\u205f-\u2064\u3000\ufeff]/g;
+
+function squeezed(address: string): string {
+  return address.replace(invisible, '').toLowerCase();
+}
+
+/** True when the address, read the way a browser reads it, names one of the schemes that can run code. */
+export function hasUnsafeScheme(address: string): boolean {
+  const text = squeezed(address);
+  return unsafeSchemes.some((scheme) => text.startsWith(`${scheme}:`));
+}
+
+/** True when the address starts with a scheme of its own ("https:", "mailto:" ...). */
+export function hasScheme(address: string): boolean {
+  // Surrounding blanks and controls, tabs and line breaks are dropped by URL parsers; others are not.
+  const text = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  return /^[a-z][a-z0-9+.-]*:/i.test(text);
+}
+
+/**
+ * Whether a link tapped in an article may be handed to the system. Addresses without a scheme go
+ * to the phone's opener, which cannot open them; a browser would resolve them against this page.
+ */
+export function isOpenableLink(
+  address: string,
+  options: { schemeRequired: boolean } = { schemeRequired },
+): boolean {
+  if (hasUnsafeScheme(address)) return false;
+  return !options.schemeRequired || hasScheme(address);
+}
+
+/** Whether an embedded frame may load the address: only pages of the web. */
+export function isEmbeddableFrame(address: string | undefined): address is string {
+  return address !== undefined && !hasUnsafeScheme(address) && /^https?:\/\//i.test(address.trim());
+}

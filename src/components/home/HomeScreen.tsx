@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+
+import { links } from '@/app/settings';
+import { logoBlack } from '@/components/assets';
+import { DrawerHost, useDrawer } from '@/components/menus/DrawerHost';
+import { SideMenu } from '@/components/menus/SideMenu';
+import { useNavigator } from '@/content/navigation';
+import { openUrl } from '@/platform/linking';
+import { accentRed, HeaderBar, HeaderButton } from '@/platform/ui';
+
+import { CategoryTabFeed } from './CategoryTabFeed';
+import { HomeTab } from './HomeTab';
+import { homeTabs, type HomeTabRoute } from './homeTabs';
+
+/** Scene `home_page`: the drawer with the side menu, the header and the nine tabs. */
+export function HomeScreen() {
+  return (
+    <DrawerHost menu={<SideMenu />}>
+      <HomeFrame />
+    </DrawerHost>
+  );
+}
+
+function HomeFrame() {
+  const { openDrawer } = useDrawer();
+  const navigator = useNavigator();
+  // Always "Home" first; a pushed `activeTab` is not read.
+  const [index, setIndex] = useState(0);
+  const window = useWindowDimensions();
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        left={<HeaderButton family="MaterialIcons" name="menu" label="Menu" onPress={openDrawer} />}
+        right={
+          <>
+            <HeaderButton family="FontAwesome" name="newspaper-o" label="Open the e-paper" onPress={() => openUrl(links.epaper)} />
+            <HeaderButton family="AntDesign" name="search1" label="Search" onPress={() => navigator.push('search')} />
+          </>
+        }
+      >
+        <Image source={logoBlack} style={styles.logo} resizeMode="contain" accessibilityLabel="Quillfeed" />
+      </HeaderBar>
+      <TabView
+        navigationState={{ index, routes: homeTabs }}
+        onIndexChange={setIndex}
+        renderScene={renderTab}
+        renderTabBar={renderTabBar}
+        commonOptions={tabOptions}
+        // Each page is built when its tab is first chosen and then kept, with its records and scroll place.
+        lazy
+        // A known width lets the pager keep the pages it has built while another one is shown.
+        initialLayout={{ width: window.width }}
+      />
+    </View>
+  );
+}
+
+function renderTab({ route }: SceneRendererProps & { route: HomeTabRoute }) {
+  return route.tab ? <CategoryTabFeed tab={route.tab} /> : <HomeTab />;
+}
+
+function renderTabBar(props: Parameters<typeof TabBar<HomeTabRoute>>[0]) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor="#fff"
+      inactiveColor="#fff"
+    />
+  );
+}
+
+const tabOptions: TabDescriptor<HomeTabRoute> = { labelStyle: { fontWeight: 'bold', color: '#fff' } };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f3f3f3' },
+  logo: { width: 180, height: 25 },
+  tabBar: { backgroundColor: accentRed },
+  tab: { width: 'auto', paddingHorizontal: 14 },
+  indicator: { backgroundColor: '#fff' },
+});

@@ -1,0 +1,91 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushTarget, type SceneTarget } from '@/components/menus/menuRows';
+import { HomeLatestList } from '@/content/feed/HomeLatestList';
+import { useNavigator } from '@/content/navigation';
+import { Icon } from '@/platform/icons';
+import { Touchable } from '@/platform/ui';
+
+import { FeaturedSlider } from './FeaturedSlider';
+import { HomeBanner } from './HomeBanner';
+import { homeSections, type HomeSectionContent } from './homeSections';
+import { SectionWidget } from './SectionWidget';
+import { useHomeRefresh, type HomeRefresh } from './useHomeRefresh';
+
+/** The first tab of the home screen: the slider, the latest posts and the section blocks. */
+export function HomeTab() {
+  const refresh = useHomeRefresh();
+  const navigator = useNavigator();
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {homeSections.map((section) => (
+        <Fragment key={section.heading?.text ?? section.content.kind}>
+          {section.content.kind === 'slider' ? (
+            <View style={styles.sliderBand}>
+              <FeaturedSlider />
+            </View>
+          ) : (
+            <View style={styles.section}>
+              {section.heading ? <SectionHeading text={section.heading.text} opens={section.heading.opens} /> : null}
+              <SectionContent content={section.content} refresh={refresh} />
+            </View>
+          )}
+          {section.bannerAfter ? <HomeBanner /> : null}
+        </Fragment>
+      ))}
+      {/* Lies over the foot of the page instead of taking room after the last section. */}
+      <Touchable accessibilityLabel="Refresh" onPress={() => navigator.push('home_page', undefined)} style={styles.refresh}>
+        <Text style={styles.refreshLabel}>Refresh</Text>
+      </Touchable>
+    </ScrollView>
+  );
+}
+
+function SectionContent({ content, refresh }: { content: HomeSectionContent; refresh: HomeRefresh }) {
+  if (content.kind === 'latest') return <HomeLatestList refreshState={refresh} />;
+  if (content.kind === 'widget')
+    return <SectionWidget category={content.category} count={content.count} layout={content.layout} />;
+  return null;
+}
+
+function SectionHeading({ text, opens }: { text: string; opens: SceneTarget }) {
+  const navigator = useNavigator();
+  return (
+    <Touchable accessibilityLabel={text} onPress={() => pushTarget(navigator, opens)} style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.headingText}>
+        {text}
+      </Text>
+      <Icon family="MaterialIcons" name="arrow-forward" size={24} color="#222" />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f3f3f3' },
+  // The bottom margin of the last section and this padding lie under the "Refresh" bar.
+  content: { paddingTop: 10, paddingBottom: 20 },
+  sliderBand: { height: 260, overflow: 'hidden', marginBottom: 20 },
+  section: { marginHorizontal: 10, marginBottom: 20 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d8d8d8',
+    marginBottom: 15,
+  },
+  headingText: { fontSize: 22, fontWeight: 'bold', color: '#222' },
+  refresh: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000',
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  refreshLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,11 @@
+import type { Route } from 'react-native-tab-view';
+
+import { categoryTabs, type CategoryTab } from './CategoryTabFeed';
+
+/** A tab of the home screen: "Home", or a category feed. */
+export type HomeTabRoute = Route & { key: string; title: string; tab?: CategoryTab };
+
+export const homeTabs: HomeTabRoute[] = [
+  { key: 'home', title: 'Home' },
+  ...categoryTabs.map((tab) => ({ key: `category-${tab.category}`, title: tab.title, tab })),
+];

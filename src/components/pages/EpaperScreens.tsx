@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { links } from '@/app/settings';
+import { DrawerHost } from '@/components/menus/DrawerHost';
+import { SecondarySideMenu } from '@/components/menus/SecondarySideMenu';
+import { SideMenu } from '@/components/menus/SideMenu';
+import { useNavigator } from '@/content/navigation';
+import { WebPage } from '@/platform/webview';
+import { HeaderBar, HeaderButton } from '@/platform/ui';
+
+// Neither screen steps back through the pages visited inside the web view: the hardware back
+// button is left to the navigator, which pops the screen.
+
+/** Scene `digital_paper`: the e-paper site full screen, with the side menu in its drawer. */
+export function DigitalPaperScreen() {
+  return (
+    <DrawerHost menu={<SideMenu />}>
+      <WebPage uri={links.epaper} style={styles.fill} accessibilityLabel="E-paper" />
+    </DrawerHost>
+  );
+}
+
+/** Scene `epaper`: a back button over the e-paper site, with the secondary side menu in its drawer. */
+export function EpaperScreen() {
+  const navigator = useNavigator();
+  return (
+    <DrawerHost menu={<SecondarySideMenu />}>
+      <View style={styles.page}>
+        <HeaderBar
+          left={
+            <HeaderButton
+              family="Ionicons"
+              name="md-arrow-back"
+              label="Back"
+              onPress={() => navigator.pop()}
+            />
+          }
+        />
+        <WebPage uri={links.epaper} scriptsEnabled style={styles.fill} accessibilityLabel="E-paper" />
+      </View>
+    </DrawerHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f3f3f3' },
+  fill: { flex: 1 },
+});

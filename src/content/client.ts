@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { siteSettings } from '@/app/settings';
+
+export type SiteFailure = 'network' | 'not-json' | 'not-array';
+
+export type SiteReply<T> = { ok: true; records: T[] } | { ok: false; failure: SiteFailure };
+
+// A reply for a screen that has gone is never handed to it: the promise simply never settles.
+function dropped<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * GETs `siteSettings.url + pathAndQuery` (no header, no body) and gives back the records of an
+ * array reply, or why there are none. Nothing is retried and no reply header is read.
+ */
+export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal): Promise<SiteReply<T>> {
+  if (signal?.aborted) return dropped();
+  let text: string;
+  try {
+    const response = await fetch(siteSettings.url + pathAndQuery, signal ? { signal } : undefined);
+    text = await response.text();
+  } catch {
+    if (signal?.aborted) return dropped();
+    return { ok: false, failure: 'network' };
+  }
+  if (signal?.aborted) return dropped();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { ok: false, failure: 'not-json' };
+  }
+  // The site answers a page past the last with an error object rather than an empty array.
+  if (!Array.isArray(body)) return { ok: false, failure: 'not-array' };
+  // A stray null or number in the array would crash every card that reads it.
+  return { ok: true, records: body.filter(isRecord) as T[] };
+}
+
+/**
+ * The signal that ties a screen's requests to the screen: aborted when the component unmounts,
+ * so the replies that come after are dropped.
+ */
+export function useScreenSignal(): AbortSignal {
+  const [controller] = useState(() => new AbortController());
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      // A cleanup followed at once by a new setup (strict mode, Fast Refresh) keeps the screen alive.
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) controller.abort();
+      });
+    };
+  }, [controller]);
+  return controller.signal;
+}

@@ -1,0 +1,25 @@
+import { decodeEntities } from './decode';
+
+describe('decodeEntities', () => {
+  it.each([
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['&lt;b&gt;', '<b>'],
+    ['&quot;Quoted&quot; &apos;single&apos;', '"Quoted" \'single\''],
+    ['It&#8217;s', 'It\u2019s'],
+    ['&#x2013; and &#X2014;', '\u2013 and \u2014'],
+    ['&#65;&#66;&#67;', 'ABC'],
+    // Only the XML set: HTML-only names stay as written.
+    ['Mumbai&nbsp;rains', 'Mumbai&nbsp;rains'],
+    ['Wait&hellip; &copy; &rsquo;', 'Wait&hellip; &copy; &rsquo;'],
+    // Decoded once, not twice.
+    ['&amp;amp;', '&amp;'],
+    ['No entities', 'No entities'],
+    ['', ''],
+  ])('%j → %j', (input, output) => {
+    expect(decodeEntities(input)).toBe(output);
+  });
+
+  it('gives empty text for an absent title', () => {
+    expect(decodeEntities(undefined)).toBe('');
+  });
+});

@@ -1,0 +1,88 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '@/platform/ui';
+
+import { PostCard } from '../PostCard';
+import type { Post } from '../records';
+import { usePostFeed } from './usePostFeed';
+
+export type PostFeedProps = {
+  /** Path and query after the site address, ending in "&page=". */
+  request: string;
+  withTime: boolean;
+  /** The interstitial chance on a tap. */
+  interstitial: boolean;
+  /** Pinned above the list: it stays in place while the posts scroll. */
+  header?: ReactElement;
+  /** Capital letters throughout in the time rows. */
+  timeCapitalized?: boolean;
+  /**
+   * Draw the list from the start with a large spinner over it (the full list screens), instead of
+   * a spinner in place of the list until the first reply (the tab feeds).
+   */
+  spinnerOverList?: boolean;
+};
+
+const rowKey = (_: Post, index: number) => String(index);
+
+/** An endless list of post cards: the next page at its end, page 1 again on a pull. */
+export function PostFeed({
+  request,
+  withTime,
+  interstitial,
+  header,
+  timeCapitalized = false,
+  spinnerOverList = false,
+}: PostFeedProps) {
+  const { loading, tabData, refreshing, handleLoadMore, onRefresh } = usePostFeed(request);
+
+  // Stable across pages, so the memoized cards of earlier pages are not drawn again.
+  const renderItem: ListRenderItem<Post> = useCallback(
+    ({ item }) => (
+      <PostCard
+        item={item}
+        withTime={withTime}
+        interstitial={interstitial}
+        timeCapitalized={timeCapitalized}
+      />
+    ),
+    [withTime, interstitial, timeCapitalized],
+  );
+
+  return (
+    <View style={styles.page}>
+      {header}
+      {loading && !spinnerOverList ? (
+        <Spinner top={140} />
+      ) : (
+        <View style={styles.body}>
+          <FlashList
+            data={tabData}
+            renderItem={renderItem}
+            keyExtractor={rowKey}
+            onEndReached={handleLoadMore}
+            onEndReachedThreshold={0.5}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            contentContainerStyle={styles.content}
+            testID="post-feed"
+          />
+        </View>
+      )}
+      {loading && spinnerOverList ? (
+        <View pointerEvents="none" style={styles.overlay}>
+          <Spinner size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f3f3f3' },
+  body: { flex: 1, marginHorizontal: 15 },
+  content: { paddingTop: 10 },
+  overlay: { position: 'absolute', left: 150, top: '50%', marginTop: 50 },
+});
