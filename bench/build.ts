@@ -27,6 +27,7 @@ async function expoExport(
   platform: 'web' | 'android',
   outDir: string,
   env: Record<string, string>,
+  extraArgs: readonly string[] = [],
 ): Promise<BuildResult> {
   const dir = join(repoRoot, outDir);
   rmSync(dir, { recursive: true, force: true });
@@ -35,11 +36,22 @@ async function expoExport(
   const started = Date.now();
   const log: string[] = [];
   const status = await new Promise<number | null>((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
-      cwd: repoRoot,
-      env: { ...process.env, ...env, CI: '1', TMPDIR: cacheRoot },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir, ...extraArgs],
+      {
+        cwd: repoRoot,
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          ...env,
+          CI: '1',
+          TMPDIR: cacheRoot,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     const keep = (chunk: Buffer) => {
       log.push(chunk.toString());
       if (log.length > 400) log.splice(0, log.length - 400);
@@ -56,10 +68,15 @@ async function expoExport(
   return { ok: true, dir, seconds: (Date.now() - started) / 1000 };
 }
 
-export async function buildWeb(siteUrl: string, outDir: string, list?: ListChoice): Promise<BuildResult> {
+export async function buildWeb(
+  siteUrl: string,
+  outDir: string,
+  list?: ListChoice,
+  extraArgs: readonly string[] = [],
+): Promise<BuildResult> {
   const env: Record<string, string> = { EXPO_PUBLIC_SITE_URL: siteUrl };
   if (list) env.EXPO_PUBLIC_FEED_LIST = list;
-  const result = await expoExport('web', outDir, env);
+  const result = await expoExport('web', outDir, env, extraArgs);
   if (!result.ok) return result;
   const scripts = filesUnder(result.dir).filter((f) => f.endsWith('.js'));
   if (!scripts.some((f) => readFileSync(f, 'utf8').includes(siteUrl))) {

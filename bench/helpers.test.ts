@@ -1,3 +1,4 @@
+import { partOf } from './composition';
 import { pickTab } from './figures/scroll';
 import { checkStartRequests, expectedStartRequests } from './startRequests';
 import { formatLine, measured, median, ratio, verdict } from './stats';
@@ -98,5 +99,17 @@ describe('the category tab for the long scroll', () => {
       category: 3,
     });
     expect(pickTab({ 2: { count: 299 } })).toBeNull();
+  });
+});
+
+describe('bundle composition', () => {
+  it.each([
+    ['/work/main/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
+    ['node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+    ['/w/node_modules/a/node_modules/@scope/b/x.js', '@scope/b'],
+    ['/work/main/src/components/home/HomeTab.tsx', 'src/components/home'],
+    ['__prelude__', '__prelude__'],
+  ])('puts %s under %s', (source, part) => {
+    expect(partOf(source)).toBe(part);
   });
 });

@@ -379,3 +379,12 @@ afterAll(async () => {
   browser = null;
   if (running) await (await running).close();
 });
+
+/** Waits until `check` holds (it may read the request log), polling; throws with `what` after `timeoutMs`. */
+export async function until(what: string, check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

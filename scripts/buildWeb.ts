@@ -76,7 +76,9 @@ async function pruneCaches(keep: string) {
 
 /** The environment of an Expo command that bundles the app against `siteUrl`, offline. */
 export async function bundlerEnv(siteUrl: string, base: NodeJS.ProcessEnv): Promise<NodeJS.ProcessEnv> {
-  const env = { ...base, ...expoEnv, ...treeShakingEnv, EXPO_PUBLIC_SITE_URL: siteUrl };
+  // The demo site serves an e-paper page too: a build against it shows that one unless told otherwise.
+  const epaper = base.EXPO_PUBLIC_EPAPER_URL || `${siteUrl}epaper/`;
+  const env = { ...base, ...expoEnv, ...treeShakingEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_EPAPER_URL: epaper };
   const cache = cacheFor(env);
   await fs.mkdir(cache, { recursive: true });
   const now = new Date();

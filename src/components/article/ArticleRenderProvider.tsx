@@ -42,8 +42,9 @@ export function useSharedArticleEngine(): boolean {
 }
 
 /**
- * The one HTML render engine of the article bodies, with the body's styles, ignored tags, attribute
- * hook and link handling. Mounted once above the screens, every article body shares it.
+ * The HTML render engine of the article bodies, with the body's styles, ignored tags, attribute
+ * hook and link handling. Mounted once above the navigator, every article body shares it; without
+ * it, each article body builds its own.
  */
 export function ArticleRenderProvider({ children }: { children: ReactNode }) {
   return (

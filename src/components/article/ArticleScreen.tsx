@@ -25,7 +25,7 @@ function onAdLoaded() {
 }
 
 function onAdFailed(error: Error) {
-  console.log('Ad failed to load because of:', error.message);
+  console.log(`Ad failed to load because of:${error?.message ?? String(error)}`);
 }
 
 /** The `news_details` scene: one post in full, from the record it was pushed with. */

@@ -56,8 +56,7 @@ describe('FeaturedSlider', () => {
     site.auto(() => undefined);
     renderScene('home_page', FeaturedSlider);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await site.reply({ body: stories(7) });
-    await flush();
+    await act(() => site.reply({ body: stories(7) }));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await wait(60_000);
     expect(site.urls()).toEqual([`${siteSettings.url}wp-json/wp/v2/posts?per_page=7&_embed&categories=70`]);

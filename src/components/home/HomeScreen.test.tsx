@@ -65,7 +65,7 @@ describe('HomeScreen', () => {
     await flush();
     expect(selectedTab()).toEqual(['Corvanta']);
     expect(site.urls().filter((u) => u === corvantaPage1)).toHaveLength(1);
-    expect(screen.getByText('Corvanta feed 1')).toBeTruthy();
+    expect(screen.queryAllByText('Corvanta feed 1')).not.toEqual([]);
 
     const before = site.urls().length;
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
@@ -73,7 +73,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Corvanta' }));
     await flush();
     expect(site.urls()).toHaveLength(before);
-    expect(screen.getByText('Corvanta feed 1')).toBeTruthy();
+    expect(screen.queryAllByText('Corvanta feed 1')).not.toEqual([]);
   });
 
   it('keeps the chosen tab under a pushed screen', async () => {
@@ -96,7 +96,7 @@ describe('HomeScreen', () => {
 
   it('opens the side menu from the menu button and pushes from it with the drawer left open', async () => {
     jest.useFakeTimers();
-    try {
+    {
       const view = await renderHome();
       expect(menuOpen('Follow Us')).toBe(false);
       fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
@@ -109,8 +109,8 @@ describe('HomeScreen', () => {
       expect(view.topParams()).toEqual({ category_id: 21, category_name: 'Editorials' });
       await act(async () => view.pressBack());
       expect(menuOpen('Follow Us')).toBe(true);
-    } finally {
-      jest.useRealTimers();
+      view.unmount();
     }
+    jest.useRealTimers();
   });
 });

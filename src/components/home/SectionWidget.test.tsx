@@ -115,8 +115,7 @@ describe('SectionWidget', () => {
     site.auto(() => undefined);
     await renderWidget(lead);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await site.reply({ body: stories(2) });
-    await act(async () => {});
+    await act(() => site.reply({ body: stories(2) }));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
