@@ -11,11 +11,11 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, totalmem } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { chromiumVersion, launchBrowser } from './browser';
-import { buildWeb, repoRoot, type ListChoice } from './build';
+import { buildWeb, filesUnder, repoRoot, type ListChoice } from './build';
 import type { BenchContext } from './context';
 import { androidBundle } from './figures/android';
 import { blankPage, longArticle } from './figures/article';
@@ -178,12 +178,32 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
 
 async function compareLists(options: Options, site: BenchSite, browser: Browser): Promise<Figure[]> {
   const figures: Figure[] = [];
+  const builds: string[] = [];
   for (const list of ['flashlist', 'flatlist'] as const) {
     const suffix = ` [${list}]`;
     const served = await buildAndServe(site, `dist-bench-${list}`, list);
     if (typeof served === 'string') {
       figures.push(failed(`long scroll${suffix}`, 'count', 50, `the web build failed: ${served}`));
       continue;
+    }
+    // Bundle names carry a hash of their content: the same names mean the same app.
+    builds.push(
+      filesUnder(served.dir)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => basename(f))
+        .sort()
+        .join(' '),
+    );
+    if (builds.length === 2 && builds[0] === builds[1]) {
+      log('note: the FlashList and FlatList builds are the same');
+      figures.push(
+        failed(
+          'list switch',
+          'count',
+          0,
+          'EXPO_PUBLIC_FEED_LIST=flatlist built the same bundles as flashlist: the feed does not read it',
+        ),
+      );
     }
     const ctx: BenchContext = {
       browser,
@@ -219,11 +239,11 @@ function comparison(figures: readonly Figure[]): string[] {
     const other = figures.find((f) => f.name === `${base} [flatlist]`);
     if (!other || figure.value === null || other.value === null) continue;
     const [a, b] = [figure.value, other.value];
-    const winner = a === b ? 'tie' : a < b ? 'FlashList' : 'FlatList';
-    const by =
-      a === b
-        ? ''
-        : ` (the other is ${((Math.max(a, b) / Math.max(Math.min(a, b), 1e-9) - 1) * 100).toFixed(0)}% higher)`;
+    const same = Math.abs(a - b) <= 0.01 * Math.max(Math.abs(a), Math.abs(b));
+    const winner = same ? 'neither (within 1%)' : a < b ? 'FlashList' : 'FlatList';
+    const by = same
+      ? ''
+      : ` (the other is ${((Math.max(a, b) / Math.max(Math.min(a, b), 1e-9) - 1) * 100).toFixed(0)}% higher)`;
     lines.push(
       `${base}: FlashList ${formatValue(a, figure.unit)} vs FlatList ${formatValue(b, figure.unit)}: lower is ${winner}${by}`,
     );

@@ -18,7 +18,13 @@ export const blankPage = `<!DOCTYPE html>
 <title>Quillfeed layout baseline</title></head><body style="margin:0;font-family:sans-serif"></body></html>
 `;
 
-async function appRun(ctx: BenchContext, title: string, closing: string): Promise<number | string> {
+type AppSample = { ms: number; scriptsAfterTap: number; scriptsReadyMs: number | null };
+
+/** Scripts the page asked for after the tap (the code loaded on demand), and when the last arrived. */
+const scriptsAfter = (tapAt: number) =>
+  `performance.getEntriesByType('resource').filter((e) => e.startTime >= ${tapAt} && /\\.js(\\?|$)/.test(e.name)).map((e) => e.responseEnd)`;
+
+async function appRun(ctx: BenchContext, title: string, closing: string): Promise<AppSample | string> {
   const session = await openSession(ctx.browser, {
     watches: [{ key: 'body', text: closing, inViewport: false }],
   });
@@ -37,8 +43,8 @@ async function appRun(ctx: BenchContext, title: string, closing: string): Promis
       let best: { locator: ReturnType<typeof cards.nth>; y: number } | null = null;
       for (const candidate of await cards.all()) {
         const box = await candidate.boundingBox().catch(() => null);
-        if (box && box.width > 0 && box.x >= 0 && box.x < width && (!best || box.y > best.y))
-          best = { locator: candidate, y: box.y };
+        const seen = box !== null && box.width > 0 && box.x >= 0 && box.x < width;
+        if (seen && (!best || box.y > best.y)) best = { locator: candidate, y: box.y };
       }
       return best?.locator ?? null;
     };
@@ -48,17 +54,24 @@ async function appRun(ctx: BenchContext, title: string, closing: string): Promis
     await page.waitForTimeout(1500);
     const target = await lowest();
     if (!target) return await fail(`the home tab did not show the longest post's title "${title}"`);
-    if ((await benchState(page))?.found.body)
+    if ((await benchState(page))?.found.body) {
       return await fail(`the body's closing words "${closing}" were on screen before the tap`);
+    }
     await target.click();
     const found = await waitFound(page, 'body', WAIT_MS, false);
     const tapAt = (await benchState(page))?.tapAt ?? null;
     if (tapAt === null) return await fail('the tap on the post was not seen by the page');
-    if (!found)
+    if (!found) {
       return await fail(
         `the body's closing words "${closing}" were not laid out within ${WAIT_MS / 1000} s of the tap`,
       );
-    return found.detectedAt - tapAt;
+    }
+    const arrived = (await page.evaluate(scriptsAfter(tapAt))) as number[];
+    return {
+      ms: found.detectedAt - tapAt,
+      scriptsAfterTap: arrived.length,
+      scriptsReadyMs: arrived.length > 0 ? Math.max(...arrived) - tapAt : null,
+    };
   } finally {
     await closeSession(session);
   }
@@ -95,7 +108,7 @@ export async function longArticle(ctx: BenchContext): Promise<Figure[]> {
       ),
     ];
   }
-  const app: number[] = [];
+  const app: AppSample[] = [];
   const base: number[] = [];
   for (let run = 0; run < ctx.runs; run++) {
     const a = await appRun(ctx, title, closing);
@@ -103,14 +116,20 @@ export async function longArticle(ctx: BenchContext): Promise<Figure[]> {
     app.push(a);
     const b = await baselineRun(ctx, html);
     base.push(b);
-    ctx.log(`  long article run ${run + 1}: app ${a.toFixed(0)} ms, innerHTML ${b.toFixed(1)} ms`);
+    ctx.log(`  long article run ${run + 1}: app ${a.ms.toFixed(0)} ms, innerHTML ${b.toFixed(1)} ms`);
   }
-  const appMs = median(app);
+  const appMs = median(app.map((a) => a.ms));
   const baseMs = median(base);
+  const ready = app.map((a) => a.scriptsReadyMs).filter((v): v is number => v !== null);
+  const loaded =
+    ready.length > 0
+      ? `${median(app.map((a) => a.scriptsAfterTap))} script(s) loaded after the tap, in ${median(ready).toFixed(0)} ms`
+      : 'no script loaded after the tap';
   return [
     measured(NAME, ratio(appMs, baseMs), 'ratio', ARTICLE_RATIO_BUDGET, {
-      summary: `post ${id}, ${contentLength} chars: tap to layout ${appMs.toFixed(0)} ms / innerHTML ${baseMs.toFixed(1)} ms, median of ${app.length}`,
-      appMs: app,
+      summary: `post ${id}, ${contentLength} chars: tap to layout ${appMs.toFixed(0)} ms / innerHTML ${baseMs.toFixed(1)} ms, median of ${app.length}; ${loaded}`,
+      appMs: app.map((a) => Math.round(a.ms)),
+      scriptsReadyMs: ready.map((v) => Math.round(v)),
       baselineMs: base,
       closingWords: closing,
     }),

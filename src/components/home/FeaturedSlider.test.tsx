@@ -29,7 +29,7 @@ async function wait(ms: number) {
 
 /** The slide in view, as screen readers hear it ("3 of 7"). */
 function current(): string | undefined {
-  return screen.getByLabelText('Featured stories').props.accessibilityValue?.text;
+  return screen.getByLabelText('Featured stories').props['aria-valuetext'];
 }
 
 let site: FakeFetch;

@@ -86,8 +86,8 @@ function Slides({ posts }: { posts: Post[] }) {
     <View
       style={styles.slider}
       onLayout={onLayout}
-      accessibilityLabel="Featured stories"
-      accessibilityValue={count > 0 ? { text: `${index + 1} of ${count}` } : undefined}
+      aria-label="Featured stories"
+      aria-valuetext={count > 0 ? `${index + 1} of ${count}` : undefined}
     >
       <ScrollView
         ref={scroller}
@@ -104,11 +104,19 @@ function Slides({ posts }: { posts: Post[] }) {
         ))}
       </ScrollView>
       {count > 0 ? (
-        <View style={styles.buttons} pointerEvents="box-none">
-          <Touchable accessibilityLabel="Previous story" onPress={() => step(-1)} style={[styles.button, styles.previous]}>
+        <View style={styles.buttons}>
+          <Touchable
+            accessibilityLabel="Previous story"
+            onPress={() => step(-1)}
+            style={[styles.button, styles.previous]}
+          >
             <Icon family="FontAwesome" name="caret-left" size={25} color="#fff" />
           </Touchable>
-          <Touchable accessibilityLabel="Next story" onPress={() => step(1)} style={[styles.button, styles.next]}>
+          <Touchable
+            accessibilityLabel="Next story"
+            onPress={() => step(1)}
+            style={[styles.button, styles.next]}
+          >
             <Icon family="FontAwesome" name="caret-right" size={25} color="#fff" />
           </Touchable>
         </View>
@@ -126,7 +134,12 @@ const Slide = memo(function Slide({ post, width, current }: { post: Post; width:
     <View style={{ width }} aria-hidden={!current}>
       <Touchable accessibilityLabel={title} onPress={() => navigator.push('news_details', { item: post })}>
         {/* A post without a picture keeps the empty area. */}
-        <Image source={image ? { uri: image } : null} contentFit="cover" cachePolicy="memory-disk" style={styles.picture} />
+        <Image
+          source={image ? { uri: image } : null}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={styles.picture}
+        />
         <View style={styles.band}>
           <Text numberOfLines={2} style={styles.title}>
             {title}
@@ -144,6 +157,7 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
   // Over the lower right of the picture, clear of the title.
   buttons: {
+    pointerEvents: 'box-none',
     position: 'absolute',
     top: 120,
     left: 0,

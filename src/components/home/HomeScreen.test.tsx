@@ -9,7 +9,17 @@ import { renderScene } from '@/testing/renderScene';
 
 import { HomeScreen } from './HomeScreen';
 
-const tabNames = ['Home', 'Corvanta', 'Kelvora', 'India', 'Business', 'Technology', 'Entertainment', 'Sports', 'Lifestyle'];
+const tabNames = [
+  'Home',
+  'Corvanta',
+  'Kelvora',
+  'India',
+  'Business',
+  'Technology',
+  'Entertainment',
+  'Sports',
+  'Lifestyle',
+];
 const corvantaPage1 = `${siteSettings.url}wp-json/wp/v2/posts?per_page=10&_embed&categories=2&page=1`;
 
 function stories(prefix: string, count: number): Post[] {
@@ -44,18 +54,22 @@ function selectedTab(): string[] {
 }
 
 function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let n: { parent: unknown } | null = node; n; n = n.parent as { parent: unknown } | null) if (n === ancestor) return true;
+  for (let n: { parent: unknown } | null = node; n; n = n.parent as { parent: unknown } | null)
+    if (n === ancestor) return true;
   return false;
 }
 
 describe('HomeScreen', () => {
-  it.each([undefined, { activeTab: 3 }])('opens on "Home" among the nine tabs (pushed with %j)', async (params) => {
-    await renderHome(params);
-    expect(screen.getAllByRole('tab')).toHaveLength(9);
-    for (const name of tabNames) expect(screen.getByRole('tab', { name })).toBeTruthy();
-    expect(selectedTab()).toEqual(['Home']);
-    expect(screen.getByRole('button', { name: 'Latest Updates' })).toBeTruthy();
-  });
+  it.each([undefined, { activeTab: 3 }])(
+    'opens on "Home" among the nine tabs (pushed with %j)',
+    async (params) => {
+      await renderHome(params);
+      expect(screen.getAllByRole('tab')).toHaveLength(9);
+      for (const name of tabNames) expect(screen.getByRole('tab', { name })).toBeTruthy();
+      expect(selectedTab()).toEqual(['Home']);
+      expect(screen.getByRole('button', { name: 'Latest Updates' })).toBeTruthy();
+    },
+  );
 
   it('builds a category feed when its tab is first chosen and keeps it across switches', async () => {
     await renderHome();
@@ -83,6 +97,23 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(view.stack()).toEqual(['home_page', 'search']);
     expect(view.topParams()).toBeUndefined();
+    await act(async () => view.pressBack());
+    expect(selectedTab()).toEqual(['Corvanta']);
+  });
+
+  it('a home screen pushed above starts again on "Home", and the one below keeps its tab', async () => {
+    const view = await renderHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Corvanta' }));
+    await flush();
+    const menuHome = screen
+      .getAllByLabelText('Home', { includeHiddenElements: true })
+      .find((row) => row.props.accessibilityRole === 'button');
+    if (!menuHome) throw new Error('no "Home" row in the side menu');
+    fireEvent.press(menuHome);
+    await flush();
+    expect(view.stack()).toEqual(['home_page', 'home_page']);
+    expect(selectedTab()).toEqual(['Home']);
+
     await act(async () => view.pressBack());
     expect(selectedTab()).toEqual(['Corvanta']);
   });

@@ -36,8 +36,18 @@ function HomeFrame() {
         left={<HeaderButton family="MaterialIcons" name="menu" label="Menu" onPress={openDrawer} />}
         right={
           <>
-            <HeaderButton family="FontAwesome" name="newspaper-o" label="Open the e-paper" onPress={() => openUrl(links.epaper)} />
-            <HeaderButton family="AntDesign" name="search1" label="Search" onPress={() => navigator.push('search')} />
+            <HeaderButton
+              family="FontAwesome"
+              name="newspaper-o"
+              label="Open the e-paper"
+              onPress={() => openUrl(links.epaper)}
+            />
+            <HeaderButton
+              family="AntDesign"
+              name="search1"
+              label="Search"
+              onPress={() => navigator.push('search')}
+            />
           </>
         }
       >

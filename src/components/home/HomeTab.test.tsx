@@ -20,7 +20,14 @@ const startRequests = [
   'wp-json/wp/v2/posts?per_page=6&categories=9&_embed',
 ].map((path) => siteSettings.url + path);
 
-const headings = ['Latest Updates', 'Corvanta news', 'Kelvora news', 'Entertainment', 'Videos', 'Sports news'];
+const headings = [
+  'Latest Updates',
+  'Corvanta news',
+  'Kelvora news',
+  'Entertainment',
+  'Videos',
+  'Sports news',
+];
 
 function posts(prefix: string, count: number): Post[] {
   return Array.from({ length: count }, (_, i) => ({ id: i + 1, title: { rendered: `${prefix} ${i + 1}` } }));
@@ -54,7 +61,7 @@ function pageOutline(): string[] {
   const walk = (node: ReactTestInstance) => {
     if (typeof node.type === 'string') {
       if (node.props.testID === 'banner-mediumRectangle') out.push('ad');
-      if (node.props.accessibilityLabel === 'Featured stories') out.push('slider');
+      if (node.props['aria-label'] === 'Featured stories') out.push('slider');
       if (node.props.accessibilityRole === 'header') out.push(String(node.props.children));
     }
     node.children.forEach((child) => typeof child !== 'string' && walk(child));
@@ -116,7 +123,10 @@ describe('HomeTab', () => {
     await flush();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // No slide, no slider buttons, no posts: only the headings and the bar are left to press.
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([...headings, 'Refresh']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      ...headings,
+      'Refresh',
+    ]);
     for (const heading of headings) {
       fireEvent.press(screen.getByRole('button', { name: heading }));
       expect(view.stack()).toEqual(['home_page', expect.any(String)]);
@@ -130,7 +140,7 @@ describe('HomeTab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await flush();
     expect(view.stack()).toEqual(['home_page', 'home_page']);
-    expect(view.topParams()).toBeUndefined();
+    expect(view.topParams()).toEqual({ activeTab: 0 });
     expect([...site.urls()].sort()).toEqual([...startRequests, ...startRequests].sort());
   });
 

@@ -28,7 +28,9 @@ export function HomeTab() {
             </View>
           ) : (
             <View style={styles.section}>
-              {section.heading ? <SectionHeading text={section.heading.text} opens={section.heading.opens} /> : null}
+              {section.heading ? (
+                <SectionHeading text={section.heading.text} opens={section.heading.opens} />
+              ) : null}
               <SectionContent content={section.content} refresh={refresh} />
             </View>
           )}
@@ -36,7 +38,11 @@ export function HomeTab() {
         </Fragment>
       ))}
       {/* Lies over the foot of the page instead of taking room after the last section. */}
-      <Touchable accessibilityLabel="Refresh" onPress={() => navigator.push('home_page', undefined)} style={styles.refresh}>
+      <Touchable
+        accessibilityLabel="Refresh"
+        onPress={() => navigator.push('home_page', { activeTab: 0 })}
+        style={styles.refresh}
+      >
         <Text style={styles.refreshLabel}>Refresh</Text>
       </Touchable>
     </ScrollView>

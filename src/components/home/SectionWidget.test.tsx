@@ -78,16 +78,21 @@ describe('SectionWidget', () => {
     expect(screen.queryByText(/ago/i)).toBeNull();
   });
 
-  it.each([lead, thumbnails])('opens the article with the whole record and no ad ($layout)', async (settings) => {
-    const view = await renderWidget(settings);
-    fireEvent.press(screen.getByRole('button', { name: 'Story 2' }));
-    expect(view.stack()).toEqual(['home_page', 'news_details']);
-    expect(view.topParams()).toEqual({ item: stories(6)[1] });
-    expect(showInterstitialAd).not.toHaveBeenCalled();
-  });
+  it.each([lead, thumbnails])(
+    'opens the article with the whole record and no ad ($layout)',
+    async (settings) => {
+      const view = await renderWidget(settings);
+      fireEvent.press(screen.getByRole('button', { name: 'Story 2' }));
+      expect(view.stack()).toEqual(['home_page', 'news_details']);
+      expect(view.topParams()).toEqual({ item: stories(6)[1] });
+      expect(showInterstitialAd).not.toHaveBeenCalled();
+    },
+  );
 
   it('decodes titles and keeps the place of a missing picture', async () => {
-    reply = { body: [{ id: 3, title: { rendered: 'Tea &amp; toast &#8216;daily&#8217;' }, featured_image: false }] };
+    reply = {
+      body: [{ id: 3, title: { rendered: 'Tea &amp; toast &#8216;daily&#8217;' }, featured_image: false }],
+    };
     await renderWidget(lead);
     expect(screen.getByRole('button', { name: 'Tea & toast ‘daily’' })).toBeTruthy();
     expect(hasPicture('Tea & toast ‘daily’')).toBe(true);

@@ -57,7 +57,12 @@ const LeadStory = memo(function LeadStory({ post }: { post: Post }) {
   const image = featuredImageOf(post);
   return (
     <Touchable accessibilityLabel={title} onPress={open} style={styles.card}>
-      <Image source={image ? { uri: image } : null} contentFit="cover" cachePolicy="memory-disk" style={styles.picture} />
+      <Image
+        source={image ? { uri: image } : null}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={styles.picture}
+      />
       <Text style={styles.leadTitle}>{title}</Text>
     </Touchable>
   );

@@ -3,9 +3,7 @@ import type { SceneTarget } from '@/components/menus/menuRows';
 import type { SectionWidgetSettings } from './SectionWidget';
 
 export type HomeSectionContent =
-  | { kind: 'slider' }
-  | { kind: 'latest' }
-  | ({ kind: 'widget' } & SectionWidgetSettings);
+  { kind: 'slider' } | { kind: 'latest' } | ({ kind: 'widget' } & SectionWidgetSettings);
 
 export type HomeSection = {
   /** Absent for the slider, which stands without a heading. */
@@ -18,7 +16,10 @@ export type HomeSection = {
 export const homeSections: readonly HomeSection[] = [
   { content: { kind: 'slider' }, bannerAfter: false },
   {
-    heading: { text: 'Latest Updates', opens: { scene: 'latest_posts', params: { category_name: 'Latest' } } },
+    heading: {
+      text: 'Latest Updates',
+      opens: { scene: 'latest_posts', params: { category_name: 'Latest' } },
+    },
     content: { kind: 'latest' },
     bannerAfter: true,
   },

@@ -30,7 +30,12 @@ export function SideMenu() {
   return (
     <ScrollView style={styles.panel} accessibilityLabel="Side menu">
       <View style={styles.header}>
-        <Image source={sidebar_header} style={styles.headerPicture} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={sidebar_header}
+          style={styles.headerPicture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       {menuRows.map((row) =>
         row.kind === 'divider' ? (
@@ -38,7 +43,12 @@ export function SideMenu() {
             {row.label}
           </Text>
         ) : (
-          <Touchable key={row.label} accessibilityLabel={row.label} onPress={() => choose(row)} style={styles.row}>
+          <Touchable
+            key={row.label}
+            accessibilityLabel={row.label}
+            onPress={() => choose(row)}
+            style={styles.row}
+          >
             <View style={styles.glyph}>
               <Icon family={row.glyph.family} name={row.glyph.name} size={22} color={row.color} />
             </View>
