@@ -4,6 +4,8 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { expoEnv, treeShakingEnv } from '../scripts/buildWeb';
+
 export const repoRoot = join(__dirname, '..');
 
 export type ListChoice = 'flashlist' | 'flatlist';
@@ -43,8 +45,8 @@ async function expoExport(
         cwd: repoRoot,
         env: {
           ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
+          ...expoEnv,
+          ...treeShakingEnv,
           ...env,
           CI: '1',
           TMPDIR: cacheRoot,

@@ -38,7 +38,7 @@ export const PostCard = memo(function PostCard({
   const image = featuredImageOf(item);
 
   return (
-    <Touchable onPress={onPress} style={styles.card}>
+    <Touchable onPress={onPress} style={styles.card} testID="post-card">
       <View style={styles.left}>
         {/* Drawn at once; the picture fills in when it arrives. An absent one leaves the area empty. */}
         <Image

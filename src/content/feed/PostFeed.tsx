@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/platform/ui';
 
@@ -26,6 +26,10 @@ export type PostFeedProps = {
 };
 
 const rowKey = (_: Post, index: number) => String(index);
+
+// FlashList 2 keeps a fifth of the cards FlatList keeps mounted on a long scroll (see bench/RESULTS.md);
+// a build with EXPO_PUBLIC_FEED_LIST=flatlist uses FlatList instead, so the bench can compare the two.
+const List = (process.env.EXPO_PUBLIC_FEED_LIST === 'flatlist' ? FlatList : FlashList) as typeof FlashList;
 
 /** An endless list of post cards: the next page at its end, page 1 again on a pull. */
 export function PostFeed({
@@ -58,7 +62,7 @@ export function PostFeed({
         <Spinner top={140} />
       ) : (
         <View style={styles.body}>
-          <FlashList
+          <List
             data={tabData}
             renderItem={renderItem}
             keyExtractor={rowKey}
