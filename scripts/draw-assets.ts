@@ -3,6 +3,8 @@
 // The letters are our own geometric strokes, so no font file is involved.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { PNG_SIGNATURE, pngChunk } from '../demo-site/png';
 import { deflateSync } from 'node:zlib';
 
 type Rgba = readonly [number, number, number, number];
@@ -111,31 +113,6 @@ function over(top: Rgba, alpha: number, below: Rgba): Rgba {
 
 type Picture = { width: number; height: number; pixel: (x: number, y: number) => Rgba };
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(typed));
-  return Buffer.concat([head, typed, tail]);
-}
-
 // 8-bit RGBA PNG.
 export function encodeRgbaPng({ width, height, pixel }: Picture): Buffer {
   const header = Buffer.alloc(13);
@@ -152,10 +129,10 @@ export function encodeRgbaPng({ width, height, pixel }: Picture): Buffer {
     }
   }
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
