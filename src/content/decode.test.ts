@@ -19,7 +19,10 @@ describe('decodeEntities', () => {
     expect(decodeEntities(input)).toBe(output);
   });
 
-  it('gives empty text for an absent title', () => {
-    expect(decodeEntities(undefined)).toBe('');
-  });
+  it.each([undefined, null, 42, { rendered: 'x' }])(
+    'gives empty text for a title that is absent or not text (%j)',
+    (title) => {
+      expect(decodeEntities(title)).toBe('');
+    },
+  );
 });

@@ -17,6 +17,11 @@ export type Post = {
 
 export type Category = { id: number; name?: string };
 
+/** A category's name as received (entities and all), or empty text when the record has none. */
+export function categoryNameOf(category: Category): string {
+  return typeof category.name === 'string' ? category.name : '';
+}
+
 /** The address of a post's featured image, or nothing when the post has none. */
 export function featuredImageOf(post: Post): string | undefined {
   return typeof post.featured_image === 'string' && post.featured_image !== ''

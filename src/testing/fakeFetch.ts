@@ -1,6 +1,8 @@
 // A stand-in for `fetch`: records every address and lets a test answer each request when it likes.
 
-export type FakeReply = { body: unknown } | { text: string } | { fail: true };
+/** `status` (200 by default) is the reply's HTTP status; the app reads only the body. */
+export type FakeReply =
+  { body: unknown; status?: number } | { text: string; status?: number } | { fail: true };
 
 type Pending = { url: string; init?: RequestInit; resolve: (r: FakeReply) => void };
 
@@ -18,9 +20,10 @@ function respond(reply: FakeReply, signal?: AbortSignal | null): Promise<Respons
   if (signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
   if ('fail' in reply) return Promise.reject(new TypeError('Network request failed'));
   const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
+  const status = reply.status ?? 200;
   return Promise.resolve({
-    ok: true,
-    status: 200,
+    ok: status < 400,
+    status,
     text: async () => text,
     json: async () => JSON.parse(text),
   } as Response);

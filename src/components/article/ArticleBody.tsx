@@ -19,7 +19,8 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
   const { width } = useWindowDimensions();
   const shared = useSharedArticleEngine();
   const fontReady = useBodyFont();
-  const source = useMemo(() => ({ html: deleteLineBreaks(html ?? '') }), [html]);
+  // A body that is not text (a broken record) shows as an empty one.
+  const source = useMemo(() => ({ html: deleteLineBreaks(typeof html === 'string' ? html : '') }), [html]);
 
   const body = (
     <View style={bodyMargins} testID="article-body">

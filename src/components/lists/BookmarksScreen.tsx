@@ -40,7 +40,8 @@ function useBookmarkedPosts() {
   const signal = useScreenSignal();
   const [state, setState] = useState(initialState);
   const pageRef = useRef(1);
-  // A refresh starts the list over; the matches of scans sent before it are dropped.
+  // Counts the refreshes that have started the list over; the matches of scans sent before one
+  // of them are dropped. A failed refresh starts nothing over, so it drops nothing.
   const generation = useRef(0);
 
   const scan = useCallback(
@@ -68,14 +69,13 @@ function useBookmarkedPosts() {
 
   // As the feeds do it: page 1 again, and its matches replace the list.
   const onRefresh = useCallback(async () => {
-    const sentIn = ++generation.current;
     setState((s) => ({ ...s, refreshing: true }));
     const matches = await scan(1);
-    if (sentIn !== generation.current) return;
     if (matches === null) {
       setState((s) => ({ ...s, refreshing: false }));
       return;
     }
+    generation.current += 1;
     pageRef.current = 1;
     setState((s) => ({ ...s, refreshing: false, page: 1, bookmark_post: matches }));
   }, [scan]);

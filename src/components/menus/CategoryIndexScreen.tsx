@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteSettings } from '@/app/settings';
 import { useNavigator } from '@/content/navigation';
-import type { Category } from '@/content/records';
+import { categoryNameOf, type Category } from '@/content/records';
 import { Banner } from '@/platform/ads';
 import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable } from '@/platform/ui';
 
@@ -26,7 +26,7 @@ function CategoryIndex() {
 
   // Names go on as the site sent them, entities and all.
   const open = (category: Category) =>
-    navigator.push('category_posts', { category_id: category.id, category_name: category.name ?? '' });
+    navigator.push('category_posts', { category_id: category.id, category_name: categoryNameOf(category) });
 
   return (
     <View style={styles.page}>
@@ -40,11 +40,11 @@ function CategoryIndex() {
           {dataSource.map((category, index) => (
             <Touchable
               key={index}
-              accessibilityLabel={category.name}
+              accessibilityLabel={categoryNameOf(category)}
               onPress={() => open(category)}
               style={styles.card}
             >
-              <Text style={styles.name}>{category.name}</Text>
+              <Text style={styles.name}>{categoryNameOf(category)}</Text>
             </Touchable>
           ))}
         </View>

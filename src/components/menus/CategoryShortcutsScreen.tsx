@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '@/content/navigation';
-import type { Category } from '@/content/records';
+import { categoryNameOf, type Category } from '@/content/records';
 import { Icon } from '@/platform/icons';
 import { HeaderBar, HeaderButton, Spinner, Touchable } from '@/platform/ui';
 
@@ -36,13 +36,13 @@ function CategoryShortcuts({ dataSource }: { dataSource: Category[] }) {
 
   const renderRow = ({ item }: { item: Category }) => (
     <Touchable
-      accessibilityLabel={item.name}
+      accessibilityLabel={categoryNameOf(item)}
       onPress={() =>
-        navigator.push('category_posts', { category_id: item.id, category_name: item.name ?? '' })
+        navigator.push('category_posts', { category_id: item.id, category_name: categoryNameOf(item) })
       }
       style={styles.row}
     >
-      <Text style={styles.name}>{item.name}</Text>
+      <Text style={styles.name}>{categoryNameOf(item)}</Text>
       <Icon family="Ionicons" name="arrow-forward" size={20} color="#888" />
     </Touchable>
   );

@@ -37,11 +37,15 @@ export function usePostFeed(request: string): PostFeed {
   const [state, setState] = useState<PostFeedState>(initialState);
   // The page as the next load-more must see it, even before the state change has been drawn.
   const pageRef = useRef(1);
+  // Counts the refreshes that have put a new page 1 in place of the list. A page asked for before
+  // one of them belongs to the list it replaced, so its reply is dropped.
+  const generation = useRef(0);
 
   const fetchTabData = useCallback(
     async (page: number = pageRef.current) => {
+      const sentIn = generation.current;
       const reply = await fetchRecords<Post>(request + page, signal);
-      if (signal.aborted) return;
+      if (signal.aborted || sentIn !== generation.current) return;
       setState((s) => ({
         ...s,
         loading: false,
@@ -63,7 +67,10 @@ export function usePostFeed(request: string): PostFeed {
     setState((s) => ({ ...s, refreshing: true }));
     const reply = await fetchRecords<Post>(request + 1, signal);
     if (signal.aborted) return;
-    if (reply.ok) pageRef.current = 1;
+    if (reply.ok) {
+      pageRef.current = 1;
+      generation.current += 1;
+    }
     setState((s) =>
       reply.ok
         ? { ...s, loading: false, refreshing: false, tabData: reply.records, page: 1 }
