@@ -1,23 +1,10 @@
 import { PostFeed } from '@/content/feed/PostFeed';
 
-/** A tab of the home screen that lists one category of the site. */
-export type CategoryTab = { title: string; category: number };
+import { categoryFeedRequest, type CategoryTab } from './categoryTabs';
 
-// The eight feeds after "Home", in the order of the tab strip.
-export const categoryTabs: readonly CategoryTab[] = [
-  { title: 'Corvanta', category: 2 },
-  { title: 'Kelvora', category: 3 },
-  { title: 'India', category: 7 },
-  { title: 'Business', category: 16 },
-  { title: 'Technology', category: 10 },
-  { title: 'Entertainment', category: 17 },
-  { title: 'Sports', category: 9 },
-  { title: 'Lifestyle', category: 11 },
-];
-
-export function categoryFeedRequest(category: number): string {
-  return `wp-json/wp/v2/posts?per_page=10&_embed&categories=${category}&page=`;
-}
+// The tab table lives apart from the feed, so the home screen can draw its tab strip at start
+// while the feed (and its list library) is loaded when a category tab is first chosen.
+export { categoryFeedRequest, categoryTabs, type CategoryTab } from './categoryTabs';
 
 /** The endless feed of one category tab; a tap on a card may show an interstitial. */
 export function CategoryTabFeed({ tab }: { tab: CategoryTab }) {

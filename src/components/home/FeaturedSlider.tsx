@@ -25,7 +25,8 @@ export const turnEveryMs = 4000;
 export const sliderHeight = 300;
 
 /** The featured stories at the top of the home tab: loaded once, turning by themselves. */
-export function FeaturedSlider() {
+// Memoized: the minute refresh of the home tab has nothing for it.
+export const FeaturedSlider = memo(function FeaturedSlider() {
   const { loading, tabData } = useSectionPosts(sliderRequest);
   if (loading) {
     return (
@@ -35,7 +36,7 @@ export function FeaturedSlider() {
     );
   }
   return <SlideShow posts={tabData} />;
-}
+});
 
 /** The slides of `posts`; a change in their number builds the show anew, back at the first slide. */
 export function SlideShow({ posts }: { posts: Post[] }) {

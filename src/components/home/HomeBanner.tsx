@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteSettings } from '@/app/settings';
@@ -12,13 +13,13 @@ function onFail(error: Error) {
 }
 
 /** A "mediumRectangle" banner in its own block between two home sections; empty when no ad loads. */
-export function HomeBanner() {
+export const HomeBanner = memo(function HomeBanner() {
   return (
     <View style={styles.block}>
       <Banner size="mediumRectangle" unitId={siteSettings.AdvtID.banner} onLoad={onLoad} onFail={onFail} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 10, marginBottom: 20, paddingLeft: 10 },

@@ -105,6 +105,8 @@ describe('HomeScreen', () => {
     const view = await renderHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Corvanta' }));
     await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await flush();
     const menuHome = screen
       .getAllByLabelText('Home', { includeHiddenElements: true })
       .find((row) => row.props.accessibilityRole === 'button');

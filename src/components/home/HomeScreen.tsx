@@ -10,7 +10,7 @@ import { useNavigator } from '@/content/navigation';
 import { openUrl } from '@/platform/linking';
 import { accentRed, HeaderBar, HeaderButton } from '@/platform/ui';
 
-import { CategoryTabFeed } from './CategoryTabFeed';
+import { CategoryTabPage } from './CategoryTabPage';
 import { HomeTab } from './HomeTab';
 import { homeTabs, type HomeTabRoute } from './homeTabs';
 
@@ -69,7 +69,7 @@ function HomeFrame() {
 }
 
 function renderTab({ route }: SceneRendererProps & { route: HomeTabRoute }) {
-  return route.tab ? <CategoryTabFeed tab={route.tab} /> : <HomeTab />;
+  return route.tab ? <CategoryTabPage tab={route.tab} /> : <HomeTab />;
 }
 
 function renderTabBar(props: Parameters<typeof TabBar<HomeTabRoute>>[0]) {

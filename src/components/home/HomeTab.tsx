@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushTarget, type SceneTarget } from '@/components/menus/menuRows';
@@ -56,7 +56,7 @@ function SectionContent({ content, refresh }: { content: HomeSectionContent; ref
   return null;
 }
 
-function SectionHeading({ text, opens }: { text: string; opens: SceneTarget }) {
+const SectionHeading = memo(function SectionHeading({ text, opens }: { text: string; opens: SceneTarget }) {
   const navigator = useNavigator();
   return (
     <Touchable accessibilityLabel={text} onPress={() => pushTarget(navigator, opens)} style={styles.heading}>
@@ -66,7 +66,7 @@ function SectionHeading({ text, opens }: { text: string; opens: SceneTarget }) {
       <Icon family="MaterialIcons" name="arrow-forward" size={24} color="#222" />
     </Touchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f3f3f3' },

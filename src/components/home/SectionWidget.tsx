@@ -21,7 +21,8 @@ export function sectionRequest({ category, count }: SectionWidgetSettings): stri
 }
 
 /** The newest posts of one category under a home tab heading; loads once, no paging. */
-export function SectionWidget(settings: SectionWidgetSettings) {
+// Memoized: the minute refresh of the home tab has nothing for it.
+export const SectionWidget = memo(function SectionWidget(settings: SectionWidgetSettings) {
   const { loading, tabData } = useSectionPosts(sectionRequest(settings));
   if (loading) return <Spinner top={40} />;
   if (tabData.length === 0) return null;
@@ -44,7 +45,7 @@ export function SectionWidget(settings: SectionWidgetSettings) {
       ))}
     </View>
   );
-}
+});
 
 function useOpenArticle(post: Post) {
   const navigator = useNavigator();

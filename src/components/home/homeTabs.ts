@@ -1,6 +1,6 @@
 import type { Route } from 'react-native-tab-view';
 
-import { categoryTabs, type CategoryTab } from './CategoryTabFeed';
+import { categoryTabs, type CategoryTab } from './categoryTabs';
 
 /** A tab of the home screen: "Home", or a category feed. */
 export type HomeTabRoute = Route & { key: string; title: string; tab?: CategoryTab };

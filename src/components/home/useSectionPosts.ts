@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { fetchRecords, useScreenSignal } from '@/content/client';
 import type { Post } from '@/content/records';
@@ -15,7 +15,13 @@ export function useSectionPosts(request: string): { loading: boolean; tabData: P
     async function fetchTabData() {
       const reply = await fetchRecords<Post>(request, signal);
       if (signal.aborted) return;
-      setState((s) => ({ loading: false, tabData: reply.ok ? [...s.tabData, ...reply.records] : s.tabData }));
+      // Drawn as a transition: the latest posts, which arrive at the same moment, are drawn first.
+      startTransition(() => {
+        setState((s) => ({
+          loading: false,
+          tabData: reply.ok ? [...s.tabData, ...reply.records] : s.tabData,
+        }));
+      });
     }
     void fetchTabData();
   }, [request, signal]);

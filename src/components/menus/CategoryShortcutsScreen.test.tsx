@@ -69,7 +69,7 @@ describe('CategoryShortcutsScreen', () => {
     expect(screen.queryByLabelText('Loading') !== null).toBe(loading);
     expect(screen.getByText('Category')).toBeTruthy();
     expect(rows()).toEqual([]);
-    // The drawer only exists in the loaded face.
-    expect(screen.queryByText('Telegram', hidden) === null).toBe(loading);
+    // The drawer only exists in the loaded face (its menu is built when first opened).
+    expect(screen.queryByLabelText('Close menu', hidden) === null).toBe(loading);
   });
 });

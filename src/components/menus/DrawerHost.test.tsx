@@ -42,7 +42,8 @@ describe('DrawerHost', () => {
   it('opens from its content, dims the rest with black at two thirds, and closes on a tap outside', async () => {
     renderScene('about_us', Host);
     expect(dimLevel()).toBe(0);
-    expect(menuOpen('menu row')).toBe(false);
+    // Not built before the first opening.
+    expect(screen.queryByText('menu row', hidden)).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Menu'));
     await settle();
@@ -52,6 +53,8 @@ describe('DrawerHost', () => {
     fireEvent.press(screen.getByLabelText('Close menu', hidden));
     await settle();
     expect(dimLevel()).toBe(0);
+    // Kept once built, out of reach while closed.
+    expect(screen.getByText('menu row', hidden)).toBeTruthy();
     expect(menuOpen('menu row')).toBe(false);
   });
 

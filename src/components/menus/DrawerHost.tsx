@@ -20,6 +20,9 @@ export function useDrawer(): DrawerControls {
  */
 export function DrawerHost({ menu, children }: { menu: ReactNode; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // The menu is built when the drawer first opens, not at the start of the screen, and then kept.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
   const controls = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
@@ -27,10 +30,10 @@ export function DrawerHost({ menu, children }: { menu: ReactNode; children: Reac
   const renderMenu = useCallback(
     () => (
       <View style={styles.panel} aria-hidden={!open}>
-        {menu}
+        {opened || open ? menu : null}
       </View>
     ),
-    [menu, open],
+    [menu, open, opened],
   );
 
   return (

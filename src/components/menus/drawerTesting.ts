@@ -11,9 +11,10 @@ export function dimLevel(): number {
   return style.opacity * alpha;
 }
 
-/** Whether the menu holding `text` is open to screen readers, as the drawer tells them. */
+/** Whether the menu holding `text` is open to screen readers, as the drawer tells them (a menu not built yet is closed). */
 export function menuOpen(text: string): boolean {
-  let node = screen.getByText(text, { includeHiddenElements: true });
+  let node = screen.queryByText(text, { includeHiddenElements: true });
+  if (!node) return false;
   while (node.parent && node.props['aria-hidden'] === undefined) node = node.parent;
   return node.props['aria-hidden'] === false;
 }

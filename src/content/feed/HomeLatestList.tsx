@@ -36,10 +36,12 @@ function useHomeLatest(refreshState: unknown): HomeLatestState {
     async function fetchTabData() {
       const reply = await fetchRecords<Post>(homeLatestRequest, signal);
       if (signal.aborted) return;
-      setState((s) => ({
-        loading: false,
-        tabData: reply.ok ? mergeLatest(s.tabData, reply.records) : s.tabData,
-      }));
+      setState((s) => {
+        const tabData = reply.ok ? mergeLatest(s.tabData, reply.records) : s.tabData;
+        // A full list stays as it is: the same rows are not drawn again.
+        const same = tabData.length === s.tabData.length && tabData.every((post, i) => post === s.tabData[i]);
+        return !s.loading && same ? s : { loading: false, tabData };
+      });
     }
     void fetchTabData();
   }, [refreshState, signal]);
