@@ -7,6 +7,8 @@ import type { StaticServer } from './serve';
 import type { BenchSite } from './site';
 import { decodeTitle } from './text';
 
+import { categoryTabs } from '../src/components/home/categoryTabs';
+
 export type BenchContext = {
   browser: Browser;
   site: BenchSite;
@@ -26,17 +28,11 @@ export type SitePost = { id: number; title?: { rendered?: string }; content?: { 
 
 export const LATEST_REQUEST = 'wp-json/wp/v2/posts?per_page=10&_embed&page=1';
 
-/** The tabs of the home screen after "Home", with their categories. */
-export const CATEGORY_TABS: readonly { heading: string; category: number }[] = [
-  { heading: 'Corvanta', category: 2 },
-  { heading: 'Kelvora', category: 3 },
-  { heading: 'India', category: 7 },
-  { heading: 'Business', category: 16 },
-  { heading: 'Technology', category: 10 },
-  { heading: 'Entertainment', category: 17 },
-  { heading: 'Sports', category: 9 },
-  { heading: 'Lifestyle', category: 11 },
-];
+/** The tabs of the home screen after "Home", with their categories: the app's own table. */
+export const CATEGORY_TABS: readonly { heading: string; category: number }[] = categoryTabs.map((t) => ({
+  heading: t.title,
+  category: t.category,
+}));
 
 export function shownTitle(post: SitePost | undefined): string | null {
   const rendered = post?.title?.rendered;
