@@ -23,7 +23,7 @@ beforeEach(() => {
 
 async function renderBody(html: string | undefined) {
   render(<ArticleBody html={html} />);
-  // The body font and the pictures' sizes arrive asynchronously.
+  // The pictures' sizes arrive asynchronously.
   await act(async () => {});
 }
 
@@ -98,8 +98,12 @@ describe('article body', () => {
   });
 
   it('loads no frame from an address that could run code', async () => {
-    await renderBody('<iframe src="javascript:alert(1)"></iframe>');
-    expect(screen.queryByTestId('web-page')).toBeNull();
+    await renderBody(
+      '<iframe src="javascript:alert(1)"></iframe><iframe src="https://video.example/embed/2"></iframe>',
+    );
+    expect(screen.getAllByTestId('web-page').map((frame) => frame.props.accessibilityLabel)).toEqual([
+      'https://video.example/embed/2',
+    ]);
   });
 
   it('collapses a newAdd block to no height', async () => {

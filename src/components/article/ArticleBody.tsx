@@ -1,15 +1,20 @@
 import { RenderHTMLSource } from '@native-html/render';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { ArticleRenderProvider, useSharedArticleEngine } from './ArticleRenderProvider';
 import { bodyContentWidth, bodyMargins, deleteLineBreaks } from './bodySettings';
+import { lateFontNeedsLayout } from './lateFont';
+import { MediaGate } from './mediaGate';
 import { useBodyFont } from './useBodyFont';
 
 export type ArticleBodyProps = {
   /** The `rendered` member of the post's `content`. */
   html: string | undefined;
 };
+
+// How long a body waits for a font that must be there before its text is laid out.
+const fontWaitMs = 400;
 
 /**
  * The article's formatted body, laid out in full as one block of the article column. It uses the
@@ -18,18 +23,28 @@ export type ArticleBodyProps = {
 export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps) {
   const { width } = useWindowDimensions();
   const shared = useSharedArticleEngine();
-  const fontReady = useBodyFont();
+  const font = useBodyFont();
   // A body that is not text (a broken record) shows as an empty one.
   const source = useMemo(() => ({ html: deleteLineBreaks(typeof html === 'string' ? html : '') }), [html]);
 
+  // Where a late font means laying the text out again, the body waits a little for it, so that
+  // it is laid out once; a font still missing after that is laid out again when it comes.
+  const [waited, setWaited] = useState(false);
+  const holding = lateFontNeedsLayout && font === 'loading' && !waited;
+  useEffect(() => {
+    if (!holding) return;
+    const timer = setTimeout(() => setWaited(true), fontWaitMs);
+    return () => clearTimeout(timer);
+  }, [holding]);
+  const layout = lateFontNeedsLayout && font !== 'ready' ? 'before-font' : 'final';
+
   const body = (
     <View style={bodyMargins} testID="article-body">
-      {/* Text laid out before the font arrived keeps the system font on Android: lay it out again. */}
-      <RenderHTMLSource
-        key={fontReady ? 'body-font' : 'system-font'}
-        source={source}
-        contentWidth={bodyContentWidth(width)}
-      />
+      {holding ? null : (
+        <MediaGate key={layout}>
+          <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />
+        </MediaGate>
+      )}
     </View>
   );
   return shared ? body : <ArticleRenderProvider>{body}</ArticleRenderProvider>;
