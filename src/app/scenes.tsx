@@ -3,16 +3,30 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '@/components/home/HomeScreen';
 import type { SceneKey } from '@/content/navigation';
+import { afterFirstContent } from '@/content/warmup';
 
 export type Scene = { key: SceneKey; title: string; screen: ComponentType; initial?: true };
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#f3f3f3' } });
 
 // Screens the first screen does not need are loaded when first opened, so the start
-// downloads only the home screen (on the web each one is a chunk of its own).
-function onDemand(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
+// downloads only the home screen (on the web each one is a chunk of its own). A screen whose code
+// is already in is drawn directly, without the wait React puts on content that replaces a fallback.
+function onDemand(load: () => Promise<ComponentType>, options: { warm?: true } = {}): ComponentType {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().then((screen) => {
+      loaded = screen;
+      return screen;
+    }));
+  const Screen = lazy(async () => ({ default: await loadOnce() }));
+  // The article screen is the next one nearly every reader opens: its code comes in once the
+  // first posts are on screen and the app is idle.
+  if (options.warm) afterFirstContent(() => void loadOnce().catch(() => undefined));
   function OnDemandScreen() {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Screen />
@@ -35,7 +49,9 @@ export const scenes: readonly Scene[] = [
   {
     key: 'news_details',
     title: 'News Details',
-    screen: onDemand(async () => (await import('@/components/article/ArticleScreen')).ArticleScreen),
+    screen: onDemand(async () => (await import('@/components/article/ArticleScreen')).ArticleScreen, {
+      warm: true,
+    }),
   },
   {
     key: 'category_posts',

@@ -9,6 +9,7 @@ import { decodeEntities } from '../decode';
 import { useNavigator } from '../navigation';
 import type { Post } from '../records';
 import { TimeLabel } from '../TimeLabel';
+import { firstContentShown } from '../warmup';
 
 export const homeLatestRequest = 'wp-json/wp/v2/posts?per_page=10&_embed&page=1';
 
@@ -30,6 +31,12 @@ type HomeLatestState = { loading: boolean; tabData: Post[] };
 function useHomeLatest(refreshState: unknown): HomeLatestState {
   const signal = useScreenSignal();
   const [state, setState] = useState<HomeLatestState>({ loading: true, tabData: [] });
+
+  // Once the first posts are drawn, work held back for later may start.
+  const hasPosts = state.tabData.length > 0;
+  useEffect(() => {
+    if (hasPosts) firstContentShown();
+  }, [hasPosts]);
 
   // Sent again only when the host hands over a value that differs from the last one.
   useEffect(() => {

@@ -1,0 +1,23 @@
+// Work that may wait until the reader has something to read: the home screen says when its first
+// posts are on screen, and whatever was queued (loading the article screen's code) runs when the
+// browser or phone is next idle.
+type Task = () => void;
+
+const tasks: Task[] = [];
+let shown = false;
+
+const whenIdle: (task: Task) => void =
+  typeof requestIdleCallback === 'function'
+    ? (task) => requestIdleCallback(task)
+    : (task) => setTimeout(task, 200);
+
+export function afterFirstContent(task: Task): void {
+  if (shown) whenIdle(task);
+  else tasks.push(task);
+}
+
+export function firstContentShown(): void {
+  if (shown) return;
+  shown = true;
+  for (const task of tasks.splice(0)) whenIdle(task);
+}
