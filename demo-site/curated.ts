@@ -4,7 +4,7 @@
  * titles that searches are tried against. `shown` is how the reader must see the title once the five XML
  * entities and numeric references are decoded (other named entities stay as they are).
  */
-import { longestBody, showcaseBody } from './specimens';
+import { longestBody, showcaseBody } from './samplePosts';
 import { texturize } from './text';
 
 export type Curated = {
