@@ -8,7 +8,7 @@ import { LatestStrip } from '@/content/feed/LatestStrip';
 import { useNavigator, useSceneParams } from '@/content/navigation';
 import { featuredImageOf, sectionNameOf } from '@/content/records';
 import { TimeLabel } from '@/content/TimeLabel';
-import { Banner } from '@/platform/ads';
+import { Banner, type BannerSize } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
 import { Icon } from '@/platform/icons';
 import { openShareSheet } from '@/platform/share';
@@ -26,6 +26,11 @@ function onAdLoaded() {
 
 function onAdFailed(error: Error) {
   console.log(`Ad failed to load because of:${error?.message ?? String(error)}`);
+}
+
+// Every banner of the article: the one unit id and the same log lines.
+function ArticleBanner({ size }: { size: BannerSize }) {
+  return <Banner size={size} unitId={siteSettings.AdvtID.banner} onLoad={onAdLoaded} onFail={onAdFailed} />;
 }
 
 /** The `news_details` scene: one post in full, from the record it was pushed with. */
@@ -94,23 +99,13 @@ export function ArticleScreen() {
             {title}
           </Text>
           <View style={styles.rectangle}>
-            <Banner
-              size="mediumRectangle"
-              unitId={siteSettings.AdvtID.banner}
-              onLoad={onAdLoaded}
-              onFail={onAdFailed}
-            />
+            <ArticleBanner size="mediumRectangle" />
           </View>
           <ArticleBody html={item.content?.rendered} />
         </View>
 
         <View style={styles.smartBanner}>
-          <Banner
-            size="smartBanner"
-            unitId={siteSettings.AdvtID.banner}
-            onLoad={onAdLoaded}
-            onFail={onAdFailed}
-          />
+          <ArticleBanner size="smartBanner" />
         </View>
         <View style={styles.latest}>
           <Text accessibilityRole="header" style={styles.latestHeading}>
@@ -119,12 +114,7 @@ export function ArticleScreen() {
           <LatestStrip />
         </View>
         <View style={styles.smartBanner}>
-          <Banner
-            size="smartBanner"
-            unitId={siteSettings.AdvtID.banner}
-            onLoad={onAdLoaded}
-            onFail={onAdFailed}
-          />
+          <ArticleBanner size="smartBanner" />
         </View>
       </ScrollView>
     </View>
