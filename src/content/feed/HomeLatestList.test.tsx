@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';
@@ -17,6 +17,15 @@ beforeEach(() => {
   site = installFakeFetch();
 });
 afterEach(() => site.restore());
+
+// Plain pressables: React Native's Button shows its title in capitals on Android.
+function Button({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
 
 // The home tab's part: a value it changes to ask for the posts again.
 function Host() {
