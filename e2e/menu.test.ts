@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { links } from '../src/app/settings';
+import { links } from '../src/settings';
 import { byLabel, openApp, phoneViewport, tabByName, type App } from './harness';
 
 /** A row of the side menu as screen readers reach it: only while the drawer is open. */

@@ -12,7 +12,7 @@ import { hideSplash } from '@/platform/splash';
 import { createBackButtonHandler } from './backButton';
 import { onIds, onOpened, onReceived } from './pushLog';
 import { scenes } from './scenes';
-import { pushAppId } from './settings';
+import { pushAppId } from '@/settings';
 import { startScene } from './startScene';
 
 const Stack = createNativeStackNavigator<SceneParams>();

@@ -5,7 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { ArticleScreen } from '@/components/article/ArticleScreen';
 import { CategoryTabFeed, categoryTabs } from '@/components/home/CategoryTabFeed';
 import { FeaturedSlider } from '@/components/home/FeaturedSlider';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 
 export type SiteFailure = 'network' | 'not-json' | 'not-array';
 

@@ -1,4 +1,4 @@
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { showInterstitialAd } from '@/platform/ads/mock';
 
 import { ShowInterstitial } from './showInterstitial';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { decodeEntities } from '@/content/decode';
 import { LatestStrip } from '@/content/feed/LatestStrip';
 import { useNavigator, useSceneParams } from '@/content/navigation';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import type { Post } from '@/content/records';
 import { Touchable } from '@/platform/ui';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import type { BannerProps } from '@/platform/ads';
 
 import { HomeBanner } from './HomeBanner';

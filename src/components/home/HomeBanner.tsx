@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { Banner } from '@/platform/ads';
 
 function onLoad() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { links, siteSettings } from '@/app/settings';
+import { links, siteSettings } from '@/settings';
 import { dimLevel, menuOpen, settleDrawer } from '@/components/menus/drawerTesting';
 import type { Post } from '@/content/records';
 import { openUrl } from '@/platform/linking/mock';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { links } from '@/app/settings';
+import { links } from '@/settings';
 import { logoBlack } from '@/components/assets';
 import { DrawerHost, useDrawer } from '@/components/menus/DrawerHost';
 import { SideMenu } from '@/components/menus/SideMenu';

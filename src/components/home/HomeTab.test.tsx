@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import type { Post } from '@/content/records';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import type { Post } from '@/content/records';
 import { showInterstitialAd } from '@/platform/ads/mock';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { bookmarkKey } from '@/content/bookmarks';
 import type { Post } from '@/content/records';
 import { showInterstitialAd } from '@/platform/ads';

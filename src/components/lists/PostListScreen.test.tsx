@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import type { SceneParams } from '@/content/navigation';
 import { Banner } from '@/platform/ads';
 import { showInterstitialAd } from '@/platform/ads/mock';

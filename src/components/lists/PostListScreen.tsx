@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { PostFeed } from '@/content/feed/PostFeed';
 import { useNavigator, useSceneParams } from '@/content/navigation';
 import { Banner } from '@/platform/ads';

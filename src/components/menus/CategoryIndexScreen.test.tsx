@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { Banner } from '@/platform/ads';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';

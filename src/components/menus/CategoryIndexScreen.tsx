@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { useNavigator } from '@/content/navigation';
 import { categoryNameOf, type Category } from '@/content/records';
 import { Banner } from '@/platform/ads';

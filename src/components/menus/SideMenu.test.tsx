@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { links } from '@/app/settings';
+import { links } from '@/settings';
 import type { SceneKey } from '@/content/navigation';
 import { showAlert as alertModule } from '@/platform/alert';
 import { currentGlyph, type IconFamily } from '@/platform/icons';

@@ -1,4 +1,4 @@
-import { links } from '@/app/settings';
+import { links } from '@/settings';
 import type { Navigator, SceneKey, SceneParams } from '@/content/navigation';
 import type { IconFamily } from '@/platform/icons';
 import { accentRed } from '@/platform/ui';

@@ -1,4 +1,4 @@
-import { links } from '@/app/settings';
+import { links } from '@/settings';
 
 import type { MenuRow } from './menuRows';
 

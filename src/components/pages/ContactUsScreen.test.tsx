@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 import { menuOpen, settleDrawer } from '@/components/menus/drawerTesting';
 import { openUrl } from '@/platform/linking';
 import { renderScene } from '@/testing/renderScene';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { links } from '@/app/settings';
+import { links } from '@/settings';
 import { DrawerHost } from '@/components/menus/DrawerHost';
 import { SecondarySideMenu } from '@/components/menus/SecondarySideMenu';
 import { SideMenu } from '@/components/menus/SideMenu';

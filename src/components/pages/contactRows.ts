@@ -1,4 +1,4 @@
-import { contact, links } from '@/app/settings';
+import { contact, links } from '@/settings';
 import type { IconFamily } from '@/platform/icons';
 
 /** The contact block, one line each, top to bottom; only the first is a heading. */

@@ -1,4 +1,4 @@
-import { siteSettings } from '@/app/settings';
+import { siteSettings } from '@/settings';
 
 import { searchRequest } from './searchRequest';
 
