@@ -7,6 +7,9 @@ if (siteUrl !== undefined && siteUrl !== '' && !/^https?:\/\/[^/\s]+.*\/$/i.test
 }
 
 const admobAppId = process.env.EXPO_PUBLIC_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+// The app ships on Android only; AdMob's public iOS test app id keeps the ads plugin from warning
+// that an iOS build would crash.
+const admobIosTestAppId = 'ca-app-pub-3940256099942544~1458002511';
 
 const config: ExpoConfig = {
   name: 'Quillfeed',
@@ -15,6 +18,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   android: {
     package: 'com.quillfeed.reader',
+    // Android 13+ asks the reader before showing notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The framework's defaults for development builds; a news reader has no use for them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     name: 'Quillfeed',
@@ -24,7 +35,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/withMainComponentName', 'qfeed'],
-    ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+    ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobIosTestAppId }],
+    ['./plugins/withClearTextTraffic', { allowed: /^http:/i.test(siteUrl ?? '') }],
     ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
     'expo-font',
   ],
