@@ -66,6 +66,10 @@ describe('static server of the web build', () => {
     ['/_expo/static/js/', 200, 'text/html; charset=utf-8', index],
     ['/Icons.ttf', 200, 'font/ttf', 'font'],
     ['/missing-chunk.js', 404, 'text/plain; charset=utf-8', undefined],
+    ['/_expo/static/js/missing', 404, 'text/plain; charset=utf-8', undefined],
+    ['/assets/missing.png', 404, 'text/plain; charset=utf-8', undefined],
+    ['/search/node.js', 200, 'text/html; charset=utf-8', index],
+    ['/category/7/St.%20Mary', 200, 'text/html; charset=utf-8', index],
   ])('GET %s answers %i %s', async (path, status, type, body) => {
     const reply = await get(server, path);
     expect([reply.status, reply.headers['content-type']]).toEqual([status, type]);

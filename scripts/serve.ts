@@ -79,6 +79,16 @@ export function resolveRequestPath(root: string, urlPath: string): Resolved {
   return { kind: 'file', path };
 }
 
+/**
+ * A missing file under the build's asset folders, or one with an extension at its top, is a missing
+ * asset, not an app address. App addresses may end in a dot too: "/search/node.js".
+ */
+function isAssetPath(root: string, path: string): boolean {
+  const segments = relative(resolve(root), path).split(sep);
+  if (segments[0] === '_expo' || segments[0] === 'assets') return true;
+  return segments.length === 1 && extname(path) !== '';
+}
+
 async function realFileInside(root: string, path: string): Promise<string | null> {
   try {
     const [realRoot, real] = await Promise.all([fs.realpath(root), fs.realpath(path)]);
@@ -146,8 +156,12 @@ export function startStaticServer({
     if (resolved.kind === 'file') {
       const file = await realFileInside(root, resolved.path);
       if (file) return send(req, res, file, file === (await realFileInside(root, index)));
-      // A missing file with an extension is a missing asset, not an app address.
-      if (extname(resolved.path) !== '') {
+      // A file that is there but not served (it leads out of the build) is no app address either.
+      const there = await fs.stat(resolved.path).then(
+        () => true,
+        () => false,
+      );
+      if (there || isAssetPath(root, resolved.path)) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('Not found\n');
         return;

@@ -11,7 +11,14 @@ jest.mock('./scenes', () => {
       return <T>{`screen ${key}`}</T>;
     };
   const keys = ['home_page', 'news_details'];
-  return { scenes: keys.map((key) => ({ key, title: key, screen: screenFor(key), initial: key === 'home_page' || undefined })) };
+  return {
+    scenes: keys.map((key) => ({
+      key,
+      title: key,
+      screen: screenFor(key),
+      initial: key === 'home_page' || undefined,
+    })),
+  };
 });
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -46,5 +53,9 @@ test('pushing news_details twice for the same post gives two screens', () => {
   const item = { id: 5 };
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'news_details', params: { item } } }));
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'news_details', params: { item } } }));
-  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['home_page', 'news_details', 'news_details']);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'home_page',
+    'news_details',
+    'news_details',
+  ]);
 });

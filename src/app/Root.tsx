@@ -10,10 +10,10 @@ import { push } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
 
 import { createBackButtonHandler } from './backButton';
+import { documentTitle, linking } from './linking';
 import { onIds, onOpened, onReceived } from './pushLog';
 import { scenes } from './scenes';
 import { pushAppId } from '@/settings';
-import { startScene } from './startScene';
 
 const Stack = createNativeStackNavigator<SceneParams>();
 
@@ -23,9 +23,6 @@ const handleBackButton = createBackButtonHandler(() => navigationRef.getCurrentR
 let backButtonInstalled = false;
 
 const initialScene = scenes.find((s) => s.initial)?.key ?? 'home_page';
-
-const directScene = startScene();
-const initialState = directScene ? { routes: [{ name: initialScene }, { name: directScene }] } : undefined;
 
 export function Root() {
   useEffect(() => {
@@ -50,7 +47,7 @@ export function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={{ headerShown: false }}>
             {scenes.map((s) => (
               <Stack.Screen key={s.key} name={s.key} component={s.screen} options={{ title: s.title }} />

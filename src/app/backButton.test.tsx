@@ -24,8 +24,13 @@ function setup() {
   const run = (step: Step) =>
     act(() => {
       if (step === 'press') ui.pressBack();
-      else if (step === 'push news') ui.navigation.dispatch({ type: 'PUSH', payload: { name: 'news_details', params: { item: { id: 1 } } } });
-      else if (step === 'push home') ui.navigation.dispatch({ type: 'PUSH', payload: { name: 'home_page', params: { activeTab: 0 } } });
+      else if (step === 'push news')
+        ui.navigation.dispatch({
+          type: 'PUSH',
+          payload: { name: 'news_details', params: { item: { id: 1 } } },
+        });
+      else if (step === 'push home')
+        ui.navigation.dispatch({ type: 'PUSH', payload: { name: 'home_page', params: { activeTab: 0 } } });
       else jest.advanceTimersByTime(Number(step.split(' ')[1]));
     });
   return { ...ui, run };
@@ -41,9 +46,21 @@ afterEach(() => jest.useRealTimers());
 describe('hardware back button', () => {
   it.each<[string, Step[], { toasts: number; exits: number; stack: string[] }]>([
     ['first press on home toasts and stays', ['press'], { toasts: 1, exits: 0, stack: ['home_page'] }],
-    ['second press within 2000 ms exits', ['press', 'wait 1999', 'press'], { toasts: 1, exits: 1, stack: ['home_page'] }],
-    ['a press after more than 2000 ms toasts again', ['press', 'wait 2001', 'press'], { toasts: 2, exits: 0, stack: ['home_page'] }],
-    ['a press on another scene pops without a toast', ['push news', 'press'], { toasts: 0, exits: 0, stack: ['home_page'] }],
+    [
+      'second press within 2000 ms exits',
+      ['press', 'wait 1999', 'press'],
+      { toasts: 1, exits: 1, stack: ['home_page'] },
+    ],
+    [
+      'a press after more than 2000 ms toasts again',
+      ['press', 'wait 2001', 'press'],
+      { toasts: 2, exits: 0, stack: ['home_page'] },
+    ],
+    [
+      'a press on another scene pops without a toast',
+      ['push news', 'press'],
+      { toasts: 0, exits: 0, stack: ['home_page'] },
+    ],
     [
       'a home screen pushed above others toasts then exits, never pops',
       ['push news', 'push home', 'press', 'press'],

@@ -15,11 +15,10 @@ function isRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * GETs `siteSettings.url + pathAndQuery` (no header, no body) and gives back the records of an
- * array reply, or why there are none. Nothing is retried and no reply header is read.
- */
-export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal): Promise<SiteReply<T>> {
+type Parsed = { ok: true; body: unknown } | { ok: false; failure: 'network' | 'not-json' };
+
+/** GETs `siteSettings.url + pathAndQuery` (no header, no body) and reads the reply as JSON. */
+async function fetchJson(pathAndQuery: string, signal?: AbortSignal): Promise<Parsed> {
   if (signal?.aborted) return dropped();
   let text: string;
   try {
@@ -30,16 +29,41 @@ export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal
     return { ok: false, failure: 'network' };
   }
   if (signal?.aborted) return dropped();
-  let body: unknown;
   try {
-    body = JSON.parse(text);
+    return { ok: true, body: JSON.parse(text) };
   } catch {
     return { ok: false, failure: 'not-json' };
   }
+}
+
+/**
+ * GETs `siteSettings.url + pathAndQuery` and gives back the records of an array reply, or why there
+ * are none. Nothing is retried and no reply header is read.
+ */
+export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal): Promise<SiteReply<T>> {
+  const reply = await fetchJson(pathAndQuery, signal);
+  if (!reply.ok) return reply;
   // The site answers a page past the last with an error object rather than an empty array.
-  if (!Array.isArray(body)) return { ok: false, failure: 'not-array' };
+  if (!Array.isArray(reply.body)) return { ok: false, failure: 'not-array' };
   // A stray null or number in the array would crash every card that reads it.
-  return { ok: true, records: body.filter(isRecord) as T[] };
+  return { ok: true, records: reply.body.filter(isRecord) as T[] };
+}
+
+export type OneRecordReply<T> =
+  { ok: true; record: T } | { ok: false; failure: 'network' | 'not-json' | 'not-found' };
+
+/**
+ * GETs one record (`wp-json/wp/v2/posts/<id>?_embed`). The site answers an unknown id with an error
+ * object, which `isWanted` tells from the record asked for.
+ */
+export async function fetchRecord<T>(
+  pathAndQuery: string,
+  isWanted: (body: unknown) => body is T,
+  signal?: AbortSignal,
+): Promise<OneRecordReply<T>> {
+  const reply = await fetchJson(pathAndQuery, signal);
+  if (!reply.ok) return reply;
+  return isWanted(reply.body) ? { ok: true, record: reply.body } : { ok: false, failure: 'not-found' };
 }
 
 /**

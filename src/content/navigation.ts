@@ -6,7 +6,8 @@ import type { Post } from './records';
 export type SceneParams = {
   home_page: { activeTab?: number } | undefined;
   news_category: undefined;
-  news_details: { item: Post };
+  // Every control pushes the whole record; an address (a reload on the web) only knows the id.
+  news_details: { item: Post } | { id: number };
   category_posts: { category_id: number | string; category_name: string };
   latest_posts: { category_name: string };
   category: undefined;

@@ -7,7 +7,7 @@ import { bookmarkKey } from '@/content/bookmarks';
 import type { Post } from '@/content/records';
 import { showAlert } from '@/platform/alert';
 import { openShareSheet } from '@/platform/share';
-import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';
 
 import { ArticleScreen } from './ArticleScreen';
@@ -98,6 +98,66 @@ describe('article screen', () => {
     await act(async () => {});
     fireEvent.press(screen.getAllByLabelText('Home').at(-1)!);
     expect([stack(), topParams()]).toEqual([['news_details', 'home_page'], { activeTab: 0 }]);
+  });
+});
+
+describe('article opened by its address alone', () => {
+  const request = 'wp-json/wp/v2/posts/101?_embed';
+
+  it('asks for that one post and shows it', async () => {
+    fake.auto((url) => (url.endsWith(request) ? { body: post } : { body: [] }));
+    renderScene('news_details', ArticleScreen, { id: 101 });
+    await act(async () => {});
+    expect(fake.urls().filter((u) => u.includes('/posts/'))).toEqual([
+      `https://news.quillfeed.example/${request}`,
+    ]);
+    expect(screen.getByText('The river rose.')).toBeTruthy();
+    expect(screen.getAllByRole('header')[0].props.children).toBe('Corvanta & Region');
+  });
+
+  it.each<[string, FakeReply, string, boolean]>([
+    [
+      'an unknown id',
+      { status: 404, body: { code: 'rest_post_invalid_id', message: 'Invalid post ID.' } },
+      'This article could not be found.',
+      false,
+    ],
+    [
+      'another post than the one asked for',
+      { body: { ...post, id: 7 } },
+      'This article could not be found.',
+      false,
+    ],
+    ['no connection', { fail: true }, 'This article could not be loaded.', true],
+    [
+      'a page that is not JSON',
+      { text: '<html>maintenance</html>' },
+      'This article could not be loaded.',
+      true,
+    ],
+  ])('says so for %s, with its way back', async (_, reply, message, retries) => {
+    fake.auto((url) => (url.endsWith(request) ? reply : { body: [] }));
+    renderScene('news_details', ArticleScreen, { id: 101 });
+    await act(async () => {});
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Try again') !== null).toBe(retries);
+    expect([screen.getByLabelText('Back'), screen.getByLabelText('Home')].every(Boolean)).toBe(true);
+  });
+
+  it('tries again on request and then shows the post', async () => {
+    let up = false;
+    fake.auto((url) => (url.endsWith(request) ? (up ? { body: post } : { fail: true }) : { body: [] }));
+    renderScene('news_details', ArticleScreen, { id: 101 });
+    await act(async () => {});
+    up = true;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByText('The river rose.')).toBeTruthy();
+    expect(fake.urls().filter((u) => u.endsWith(request))).toHaveLength(2);
+  });
+
+  it('sends no request for a post it was given', async () => {
+    await open();
+    expect(fake.urls().filter((u) => u.includes('/posts/'))).toEqual([]);
   });
 });
 

@@ -6,15 +6,16 @@ import { siteSettings } from '@/settings';
 import { decodeEntities } from '@/content/decode';
 import { LatestStrip } from '@/content/feed/LatestStrip';
 import { useNavigator, useSceneParams } from '@/content/navigation';
-import { featuredImageOf, sectionNameOf } from '@/content/records';
+import { featuredImageOf, sectionNameOf, type Post } from '@/content/records';
 import { TimeLabel } from '@/content/TimeLabel';
 import { Banner, type BannerSize } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
 import { Icon } from '@/platform/icons';
 import { openShareSheet } from '@/platform/share';
-import { accentRed, HeaderBar, HeaderButton, Touchable } from '@/platform/ui';
+import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable } from '@/platform/ui';
 
 import { ArticleBody } from './ArticleBody';
+import { useArticlePost, type ArticlePost } from './useArticlePost';
 import { useBookmarkToggle } from './useBookmarkToggle';
 
 const imageHeight = 220;
@@ -35,8 +36,65 @@ function ArticleBanner({ size }: { size: BannerSize }) {
 
 /** The `news_details` scene: one post in full, from the record it was pushed with. */
 export function ArticleScreen() {
-  const { item } = useSceneParams<'news_details'>();
+  const { article, retry } = useArticlePost(useSceneParams<'news_details'>());
+  if (article.state === 'ready') return <ArticleView item={article.post} />;
+  return <ArticleMissing article={article} retry={retry} />;
+}
+
+function useLeaving() {
   const navigator = useNavigator();
+  const goBack = useCallback(() => navigator.pop(), [navigator]);
+  const goHome = useCallback(() => {
+    navigator.pop();
+    navigator.push('home_page', { activeTab: 0 });
+  }, [navigator]);
+  return { goBack, goHome };
+}
+
+function ArticleHeader({ title }: { title: string }) {
+  const { goBack, goHome } = useLeaving();
+  return (
+    <HeaderBar
+      left={<HeaderButton family="Ionicons" name="md-arrow-back" label="Back" onPress={goBack} />}
+      title={title}
+      right={<HeaderButton family="FontAwesome" name="home" label="Home" onPress={goHome} />}
+    />
+  );
+}
+
+// Only an article opened by its address can be without its post: while it loads, and when the site
+// has no such post or cannot be reached.
+function ArticleMissing({
+  article,
+  retry,
+}: {
+  article: Exclude<ArticlePost, { state: 'ready' }>;
+  retry: () => void;
+}) {
+  return (
+    <View style={styles.screen}>
+      <ArticleHeader title="" />
+      {article.state === 'loading' ? (
+        <Spinner size="large" top={140} />
+      ) : (
+        <View style={styles.missing}>
+          <Text style={styles.missingText}>
+            {article.failure === 'not-found'
+              ? 'This article could not be found.'
+              : 'This article could not be loaded.'}
+          </Text>
+          {article.failure === 'not-found' ? null : (
+            <Touchable onPress={retry} style={styles.retry}>
+              <Text style={styles.retryText}>Try again</Text>
+            </Touchable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ArticleView({ item }: { item: Post }) {
   // Taken once: the screen's bookmark operations always work on the post it was opened with.
   const [post_id] = useState(item.id);
   const { already_bookmark, saveBookMark, removeBookMark } = useBookmarkToggle(post_id);
@@ -44,11 +102,6 @@ export function ArticleScreen() {
   const title = decodeEntities(item.title?.rendered);
   const image = featuredImageOf(item);
 
-  const goBack = useCallback(() => navigator.pop(), [navigator]);
-  const goHome = useCallback(() => {
-    navigator.pop();
-    navigator.push('home_page', { activeTab: 0 });
-  }, [navigator]);
   const onShare = useCallback(() => {
     openShareSheet({ title, message: item.link ?? '' }).catch((error: unknown) =>
       showAlert(error instanceof Error ? error.message : String(error)),
@@ -57,11 +110,7 @@ export function ArticleScreen() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar
-        left={<HeaderButton family="Ionicons" name="md-arrow-back" label="Back" onPress={goBack} />}
-        title={decodeEntities(sectionNameOf(item))}
-        right={<HeaderButton family="FontAwesome" name="home" label="Home" onPress={goHome} />}
-      />
+      <ArticleHeader title={decodeEntities(sectionNameOf(item))} />
       <ScrollView>
         <View style={styles.imageBlock}>
           {/* A post without a picture keeps the box, blank. */}
@@ -152,6 +201,16 @@ const styles = StyleSheet.create({
   rectangle: { marginLeft: 10, marginBottom: 10 },
   smartBanner: { alignItems: 'center', marginBottom: 10 },
   latest: { margin: 15 },
+  missing: { alignItems: 'center', paddingHorizontal: 25, paddingTop: 60 },
+  missingText: { fontSize: 17, color: '#555', textAlign: 'center' },
+  retry: {
+    marginTop: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: accentRed,
+  },
+  retryText: { color: '#fff', fontWeight: 'bold' },
   latestHeading: {
     fontSize: 20,
     fontWeight: 'bold',

@@ -1,10 +1,10 @@
 import { demoFacts } from '../demo-site/facts';
 import { byLabel, openApp, until, visibleText } from './harness';
 
-// Scenes no control of the app opens, reached on the web through `?scene=<key>`.
-describe('scenes opened from the address', () => {
+// Scenes no control of the app opens are reached in a browser by their addresses.
+describe('scenes opened from their address', () => {
   it('the category index lists the categories as received and a row opens its posts', async () => {
-    const app = await openApp({ path: '?scene=news_category' });
+    const app = await openApp({ path: 'categories' });
     const arts = demoFacts.categories[4637].name;
     expect(arts).toContain('&amp;');
     await visibleText(app.page, arts).waitFor();
@@ -18,7 +18,7 @@ describe('scenes opened from the address', () => {
   });
 
   it('the category shortcuts show the five categories in reply order', async () => {
-    const app = await openApp({ path: '?scene=category' });
+    const app = await openApp({ path: 'category-shortcuts' });
     const request = 'wp-json/wp/v2/categories?per_page=5&include=4637,108,33,12,3320&_embed';
     const reply = (await (await fetch(app.siteUrl + request)).json()) as { name: string }[];
     for (const { name } of reply) await byLabel(app.page, name).waitFor();
@@ -30,8 +30,8 @@ describe('scenes opened from the address', () => {
     expect(app.siteRequests().filter((r) => r.startsWith('wp-json/wp/v2/categories'))).toEqual([request]);
   });
 
-  it.each(['epaper', 'digital_paper'])('%s shows the e-paper page in a frame', async (scene) => {
-    const app = await openApp({ path: `?scene=${scene}` });
+  it.each(['epaper', 'digital-paper'])('/%s shows the e-paper page in a frame', async (path) => {
+    const app = await openApp({ path });
     const frame = app.page.locator('iframe[title="E-paper"]');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe(`${app.siteUrl}epaper/`);
