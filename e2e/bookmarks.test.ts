@@ -33,10 +33,10 @@ describe('bookmarks', () => {
     await visibleText(page, showcase).waitFor();
     expect(app.siteRequests()).toContain(scan(1));
 
+    // A reload shows the bookmarks again, scanned afresh from the stored list.
     await page.reload();
-    await visibleText(page, newest).waitFor();
+    await visibleText(page, showcase).waitFor();
     expect((await app.storage()).bookmark).toBe(`[${demoFacts.showcasePostId}]`);
-    await openBookmarks(page);
     await visibleText(page, showcase).click();
     await byLabel(page, 'Remove bookmark').click();
     await byLabel(page, 'Bookmark this article').waitFor();

@@ -103,7 +103,7 @@ function withTimeout<T>(what: string, work: Promise<T>, ms: number): Promise<T> 
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-/** Back to a home screen by the app's own controls; a reload only where the app offers no way. */
+/** Back to a home screen by the app's own controls; the start address only where the app offers no way. */
 async function goHome(app: App): Promise<void> {
   const { page } = app;
   let menuTaps = 0;
@@ -117,7 +117,7 @@ async function goHome(app: App): Promise<void> {
     const next = back ?? homeRow ?? menu;
     if (next === menu) menuTaps += 1;
     if (next) await page.mouse.click(next.x, next.y);
-    else await page.reload();
+    else await page.goto(app.appUrl);
     await page.waitForTimeout(300);
   }
   throw new Error('found no way back to a home screen');
@@ -212,8 +212,11 @@ describe('soak', () => {
                   }
                   break;
                 case 'reload':
+                  // A reload shows the same screen again, from its address.
                   await page.reload();
-                  await shownTab(page, 'Home').waitFor();
+                  await page.waitForFunction(
+                    () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+                  );
                   break;
               }
               await page.waitForTimeout(60 + Math.floor(random() * 180));
