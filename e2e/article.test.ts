@@ -76,7 +76,7 @@ describe('article', () => {
     await away;
     expect(app.strayRequests()).toEqual(['https://www.example.org/']);
     expect(dialogs).toEqual([]);
-    expect(page.url()).toBe(app.appUrl);
+    expect(page.url()).toBe(`${app.appUrl}article/${demoFacts.showcasePostId}`);
     expect(app.consoleErrors()).toEqual([]);
   });
 
