@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { manifest } from '../src/app/manifest';
 import { releaseProblems } from './androidRelease';
+import { checkBuildSettings } from './buildSettingsCheck';
 
 const out = join(__dirname, '..', 'dist-android');
 rmSync(out, { recursive: true, force: true });
@@ -90,3 +91,14 @@ if (problems.length > 0) {
 console.log(
   'Android project: release checks passed (permissions, AdMob app id, launcher, clear-text, gradle.properties, versions)',
 );
+
+// Two Android exports in a row on one cache, each with settings of its own.
+function checkSettingsOfTwoBuilds() {
+  const settingsProblems = checkBuildSettings('android');
+  if (settingsProblems.length > 0) {
+    console.error(settingsProblems.join('\n'));
+    process.exit(1);
+  }
+  console.log("Android settings: both bundles hold their own settings and none of the other's");
+}
+checkSettingsOfTwoBuilds();
