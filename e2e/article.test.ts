@@ -58,6 +58,20 @@ describe('article', () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
+  it('has its body right under its headline: a banner that cannot load takes no room', async () => {
+    const { app, page } = await openShowcase();
+    const headline = page.getByRole('heading', { name: showcase });
+    const body = page.getByTestId('article-body');
+    await body.waitFor();
+    const [top, bottom] = await Promise.all([body.boundingBox(), headline.boundingBox()]);
+    // The headline's own margin is all that lies between them.
+    expect(top!.y - (bottom!.y + bottom!.height)).toBeLessThanOrEqual(12);
+    // The banners still say why they are empty.
+    expect(app.consoleMessages().map((l) => l.text)).toContain(
+      'Ad failed to load because of:Banner ads are not available in the web build',
+    );
+  });
+
   it('opens a link to another site, but neither a script link nor an address without a scheme', async () => {
     const { app, page } = await openShowcase();
     const dialogs: string[] = [];

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { siteSettings } from '@/settings';
 import { decodeEntities } from '@/content/decode';
@@ -30,8 +30,16 @@ function onAdFailed(error: Error) {
 }
 
 // Every banner of the article: the one unit id and the same log lines.
-function ArticleBanner({ size }: { size: BannerSize }) {
-  return <Banner size={size} unitId={siteSettings.AdvtID.banner} onLoad={onAdLoaded} onFail={onAdFailed} />;
+function ArticleBanner({ size, style }: { size: BannerSize; style: StyleProp<ViewStyle> }) {
+  return (
+    <Banner
+      size={size}
+      unitId={siteSettings.AdvtID.banner}
+      onLoad={onAdLoaded}
+      onFail={onAdFailed}
+      style={style}
+    />
+  );
 }
 
 /** The `news_details` scene: one post in full, from the record it was pushed with. */
@@ -147,24 +155,18 @@ function ArticleView({ item }: { item: Post }) {
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
-          <View style={styles.rectangle}>
-            <ArticleBanner size="mediumRectangle" />
-          </View>
+          <ArticleBanner size="mediumRectangle" style={styles.rectangle} />
           <ArticleBody html={item.content?.rendered} />
         </View>
 
-        <View style={styles.smartBanner}>
-          <ArticleBanner size="smartBanner" />
-        </View>
+        <ArticleBanner size="smartBanner" style={styles.smartBanner} />
         <View style={styles.latest}>
           <Text accessibilityRole="header" style={styles.latestHeading}>
             Latest Updates
           </Text>
           <LatestStrip />
         </View>
-        <View style={styles.smartBanner}>
-          <ArticleBanner size="smartBanner" />
-        </View>
+        <ArticleBanner size="smartBanner" style={styles.smartBanner} />
       </ScrollView>
     </View>
   );

@@ -24,7 +24,9 @@ export function useArticlePost(params: SceneParams['news_details']) {
   useEffect(() => {
     if (id === undefined) return;
     void fetchPost(id, signal).then((reply) =>
-      setFetched(reply.ok ? { state: 'ready', post: reply.record } : { state: 'failed', failure: reply.failure }),
+      setFetched(
+        reply.ok ? { state: 'ready', post: reply.record } : { state: 'failed', failure: reply.failure },
+      ),
     );
   }, [id, signal, attempt]);
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { siteSettings } from '@/settings';
 import { Banner } from '@/platform/ads';
@@ -12,12 +12,16 @@ function onFail(error: Error) {
   console.log(`Ad failed to load because of:${error.message}`);
 }
 
-/** A "mediumRectangle" banner in its own block between two home sections; empty when no ad loads. */
+/** A "mediumRectangle" banner in its own block between two home sections; it takes no room when no ad loads. */
 export const HomeBanner = memo(function HomeBanner() {
   return (
-    <View style={styles.block}>
-      <Banner size="mediumRectangle" unitId={siteSettings.AdvtID.banner} onLoad={onLoad} onFail={onFail} />
-    </View>
+    <Banner
+      size="mediumRectangle"
+      unitId={siteSettings.AdvtID.banner}
+      onLoad={onLoad}
+      onFail={onFail}
+      style={styles.block}
+    />
   );
 });
 

@@ -48,14 +48,13 @@ function CategoryIndex() {
             </Touchable>
           ))}
         </View>
-        <View style={styles.banner}>
-          <Banner
-            size="smartBanner"
-            unitId={siteSettings.AdvtID.banner}
-            onLoad={() => console.log('Ad loaded successfully')}
-            onFail={(error) => console.log(`Ad failed to load because of:${error.message}`)}
-          />
-        </View>
+        <Banner
+          size="smartBanner"
+          unitId={siteSettings.AdvtID.banner}
+          onLoad={() => console.log('Ad loaded successfully')}
+          onFail={(error) => console.log(`Ad failed to load because of:${error.message}`)}
+          style={styles.banner}
+        />
       </ScrollView>
     </View>
   );

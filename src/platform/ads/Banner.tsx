@@ -1,3 +1,5 @@
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import type { BannerProps } from './types';
@@ -7,6 +9,21 @@ const sizes = {
   smartBanner: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
 } as const;
 
-export function Banner({ size, unitId, onLoad, onFail }: BannerProps) {
-  return <BannerAd size={sizes[size]} unitId={unitId} onAdLoaded={onLoad} onAdFailedToLoad={onFail} />;
+// A banner without an ad (no fill, no connection) would leave a hole in the page: it goes, with
+// the room around it. One still loading keeps its place.
+export function Banner({ size, unitId, onLoad, onFail, style }: BannerProps) {
+  const [failed, setFailed] = useState(false);
+  const onAdFailedToLoad = useCallback(
+    (error: Error) => {
+      setFailed(true);
+      onFail?.(error);
+    },
+    [onFail],
+  );
+  if (failed) return null;
+  return (
+    <View style={style}>
+      <BannerAd size={sizes[size]} unitId={unitId} onAdLoaded={onLoad} onAdFailedToLoad={onAdFailedToLoad} />
+    </View>
+  );
 }

@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type BannerSize = 'mediumRectangle' | 'smartBanner';
 
 export type BannerProps = {
@@ -5,6 +7,8 @@ export type BannerProps = {
   unitId: string;
   onLoad?: () => void;
   onFail?: (error: Error) => void;
+  /** The room around the banner (margins, alignment); a banner that failed to load takes none. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** Sets the unit id, requests an interstitial and shows it once loaded; a failed request is dropped. */
