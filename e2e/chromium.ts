@@ -2,6 +2,8 @@
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { installChromium } from '../scripts/installChromium';
+
 function executable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
@@ -26,6 +28,17 @@ export function findChromium(): string {
     'The browser tests need Chromium, and there is none on PATH. Install it with `apt-get install -y chromium` ' +
       '(Debian/Ubuntu) or set CHROMIUM_PATH to the full path of a Chromium executable.',
   );
+}
+
+/** The Chromium to drive; on a machine with none (and no CHROMIUM_PATH), installs Debian's package first. */
+export function ensureChromium(): string {
+  try {
+    return findChromium();
+  } catch (error) {
+    if (process.env.CHROMIUM_PATH) throw error;
+  }
+  installChromium();
+  return findChromium();
 }
 
 // Quiet and offline: nothing but the pages' own requests leaves the browser.
