@@ -1,7 +1,6 @@
 /** Production exports of the app for the bench: the web build it drives and the Android bytecode it weighs. */
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expoEnv, treeShakingEnv } from '../scripts/buildWeb';
@@ -21,9 +20,8 @@ export function filesUnder(dir: string): string[] {
 }
 
 /**
- * Runs `expo export`. Metro keeps transformed modules across builds without noticing a changed
- * EXPO_PUBLIC_ value (the site address would stay the one of an earlier build), so each export gets
- * a cache folder of its own and clears it.
+ * Runs `expo export` on the bundler's shared cache, which keys on the EXPO_PUBLIC_ values
+ * (metro.config.js): a build for another site address never reuses modules of an earlier one.
  */
 async function expoExport(
   platform: 'web' | 'android',
@@ -33,27 +31,20 @@ async function expoExport(
 ): Promise<BuildResult> {
   const dir = join(repoRoot, outDir);
   rmSync(dir, { recursive: true, force: true });
-  const cacheRoot = join(tmpdir(), 'quillfeed-bench-metro', outDir);
-  mkdirSync(cacheRoot, { recursive: true });
   const started = Date.now();
   const log: string[] = [];
   const status = await new Promise<number | null>((resolve) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir, ...extraArgs],
-      {
-        cwd: repoRoot,
-        env: {
-          ...process.env,
-          ...expoEnv,
-          ...treeShakingEnv,
-          ...env,
-          CI: '1',
-          TMPDIR: cacheRoot,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extraArgs], {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        ...expoEnv,
+        ...treeShakingEnv,
+        ...env,
+        CI: '1',
       },
-    );
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const keep = (chunk: Buffer) => {
       log.push(chunk.toString());
       if (log.length > 400) log.splice(0, log.length - 400);

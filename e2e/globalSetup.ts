@@ -3,9 +3,10 @@
  * pointed at it (exported once per run) and a static server for the build.
  *
  * Each build goes to dist-e2e/site-<port>/, so runs at the same time never share a folder (the port
- * is held by that run's demo site). E2E_SKIP_BUILD=1 reuses the newest build when there is one: the
- * demo site then takes the port that build reads, and the app is built again only when that port
- * is taken. A reused build does not see source changes made since.
+ * is held by that run's demo site). The demo site first tries the port the newest build reads: when
+ * it gets it, that build is served again if its sources, lock file and settings are unchanged, and
+ * is built again in place otherwise (on a warm bundler cache, since the settings are the same).
+ * E2E_SKIP_BUILD=1 serves that build whatever changed since.
  */
 import { existsSync, promises as fs, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,7 @@ import { join } from 'node:path';
 import { startDemoSite, type DemoSite } from '../demo-site/server';
 import { buildPointsAt, buildWeb, projectRoot } from '../scripts/buildWeb';
 import { startStaticServer, type StaticServer } from '../scripts/serve';
-import { findChromium } from './chromium';
+import { ensureChromium } from './chromium';
 import { runningKey, type Running } from './running';
 import type { E2EState } from './state';
 
@@ -56,21 +57,28 @@ async function pruneBuilds(keep: string) {
 }
 
 async function siteAndBuild(): Promise<{ site: DemoSite; dir: string }> {
-  const reuse = process.env.E2E_SKIP_BUILD === '1' ? (await builds())[0] : undefined;
-  if (reuse) {
-    const site = await startDemoSite({ port: reuse.sitePort, host }).catch(() => null);
-    if (site && site.url === reuse.siteUrl && (await buildPointsAt(reuse.dir, site.url))) {
-      return { site, dir: reuse.dir };
+  const newest = (await builds())[0];
+  let site: DemoSite | null = null;
+  if (newest) {
+    site = await startDemoSite({ port: newest.sitePort, host }).catch(() => null);
+    if (site && site.url !== newest.siteUrl) {
+      await site.close();
+      site = null;
     }
-    await site?.close();
+    if (site && process.env.E2E_SKIP_BUILD === '1' && (await buildPointsAt(newest.dir, site.url))) {
+      return { site, dir: newest.dir };
+    }
   }
-  const site = await startDemoSite({ port: 0, host });
+  site ??= await startDemoSite({ port: 0, host });
   const dir = join(buildsRoot, `site-${site.port}`);
   try {
-    const started = Date.now();
-    await buildWeb({ siteUrl: site.url, outDir: dir, quiet: true });
+    const build = await buildWeb({ siteUrl: site.url, outDir: dir, quiet: true, reuse: true });
     writeFileSync(join(dir, stampName), JSON.stringify({ siteUrl: site.url, sitePort: site.port }));
-    process.stdout.write(`\nweb build for ${site.url} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+    process.stdout.write(
+      build.reused
+        ? `\nweb build for ${site.url}: same sources, lock file and settings, reused\n`
+        : `\nweb build for ${site.url} in ${build.seconds.toFixed(1)} s\n`,
+    );
   } catch (error) {
     // Jest would wait for the open server forever.
     await site.close();
@@ -80,8 +88,8 @@ async function siteAndBuild(): Promise<{ site: DemoSite; dir: string }> {
 }
 
 export default async function globalSetup() {
-  // Before anything slow: a missing browser should say so at once.
-  const chromium = findChromium();
+  // Before anything slow: a missing browser is installed, or said so, at once.
+  const chromium = ensureChromium();
 
   const { site, dir } = await siteAndBuild();
   let web: StaticServer;

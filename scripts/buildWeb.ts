@@ -4,8 +4,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 export const projectRoot = join(__dirname, '..');
 
@@ -41,63 +40,106 @@ export async function buildPointsAt(outDir: string, siteUrl: string): Promise<bo
   return false;
 }
 
-const cacheRoot = join(tmpdir(), 'quillfeed-metro');
-
-/**
- * The bundler's cache keys on the sources, not on the EXPO_PUBLIC_ values it inlines: a shared
- * cache would hand back a bundle that reads another site. Each set of values gets a cache of its own
- * (through TMPDIR, where the bundler keeps it), which also keeps concurrent builds apart.
- */
-function cacheFor(env: NodeJS.ProcessEnv): string {
-  const inlined = Object.entries(env)
-    .filter(([key]) => key.startsWith('EXPO_PUBLIC_') || key === 'NODE_ENV')
-    .sort(([a], [b]) => (a < b ? -1 : 1));
-  return join(cacheRoot, createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16));
-}
-
-// Caches not used for a day go; the few newest stay whatever their age.
-async function pruneCaches(keep: string) {
-  const dayAgo = Date.now() - 24 * 3600 * 1000;
-  const dirs = await fs.readdir(cacheRoot).catch(() => [] as string[]);
-  const aged = await Promise.all(
-    dirs.map(async (name) => ({
-      path: join(cacheRoot, name),
-      at: (await fs.stat(join(cacheRoot, name))).mtimeMs,
-    })),
-  );
-  aged.sort((a, b) => b.at - a.at);
-  await Promise.all(
-    aged
-      .slice(4)
-      .filter((d) => d.path !== keep && d.at < dayAgo)
-      .map((d) => fs.rm(d.path, { recursive: true, force: true })),
-  );
-}
-
 /** The environment of an Expo command that bundles the app against `siteUrl`, offline. */
-export async function bundlerEnv(siteUrl: string, base: NodeJS.ProcessEnv): Promise<NodeJS.ProcessEnv> {
+export function bundlerEnv(siteUrl: string, base: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   // The demo site serves an e-paper page too: a build against it shows that one unless told otherwise.
   const epaper = base.EXPO_PUBLIC_EPAPER_URL || `${siteUrl}epaper/`;
-  const env = { ...base, ...expoEnv, ...treeShakingEnv, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_EPAPER_URL: epaper };
-  const cache = cacheFor(env);
-  await fs.mkdir(cache, { recursive: true });
-  const now = new Date();
-  await fs.utimes(cache, now, now);
-  await pruneCaches(cache);
-  return { ...env, TMPDIR: cache };
+  return {
+    ...base,
+    ...expoEnv,
+    ...treeShakingEnv,
+    EXPO_PUBLIC_SITE_URL: siteUrl,
+    EXPO_PUBLIC_EPAPER_URL: epaper,
+  };
 }
 
-/** Exports the production web app into `outDir` with EXPO_PUBLIC_SITE_URL set to `siteUrl`. */
+// What a web export is made of besides node_modules (which the lock file stands for): every file of
+// the checkout but the tools around the app (demo site, browser tests, bench, scripts), generated
+// folders, tests and docs. A folder added later counts until it is named here.
+const notBundledDirs = new Set(['android', 'ios', 'web-build', 'demo-site', 'e2e', 'bench', 'scripts']);
+const notBundledFile = /(\.test\.tsx?|\.md)$/;
+
+async function sourceFiles(dir: string, top: boolean): Promise<string[]> {
+  const entries = await fs.readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((e) => {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) {
+        const generated = e.name.startsWith('.') || e.name.startsWith('dist') || e.name === 'node_modules';
+        const skip = generated || (top && notBundledDirs.has(e.name));
+        return skip ? Promise.resolve([]) : sourceFiles(path, false);
+      }
+      return Promise.resolve(notBundledFile.test(e.name) ? [] : [path]);
+    }),
+  );
+  return nested.flat().sort();
+}
+
+/**
+ * A digest of everything a web export depends on: the sources, the lock file and the settings it
+ * inlines (every EXPO_ variable, NODE_ENV). Two builds with the same key are the same build.
+ */
+export async function buildKey(env: Record<string, string | undefined>, root = projectRoot): Promise<string> {
+  const hash = createHash('sha256');
+  for (const file of await sourceFiles(root, true)) {
+    hash
+      .update(`${relative(root, file)}\0`)
+      .update(await fs.readFile(file))
+      .update('\0');
+  }
+  const inlined = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_') || key === 'NODE_ENV' || key === 'BABEL_ENV')
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return hash.update(JSON.stringify(inlined)).digest('hex');
+}
+
+const stampName = '.build-key.json';
+type Stamp = { key: string; siteUrl: string };
+
+async function readStamp(outDir: string): Promise<Stamp | null> {
+  try {
+    return JSON.parse(await fs.readFile(join(outDir, stampName), 'utf8')) as Stamp;
+  } catch {
+    return null;
+  }
+}
+
+/** The site address the finished build in `outDir` reads, if there is one. */
+export async function lastBuildSite(outDir: string): Promise<string | null> {
+  return (await readStamp(outDir))?.siteUrl ?? null;
+}
+
+export type WebBuild = { reused: boolean; seconds: number };
+
+/**
+ * Exports the production web app into `outDir` with EXPO_PUBLIC_SITE_URL set to `siteUrl`. With
+ * `reuse`, a build already in `outDir` with the same key (same sources, lock file and settings) is
+ * kept as it is.
+ */
 export async function buildWeb({
   siteUrl,
   outDir,
   quiet = false,
+  reuse = false,
+  onBuild,
 }: {
   siteUrl: string;
   outDir: string;
   quiet?: boolean;
-}): Promise<void> {
-  const env = await bundlerEnv(siteUrl, { ...process.env, CI: '1' });
+  reuse?: boolean;
+  /** Called when the export starts (not when a build is reused). */
+  onBuild?: () => void;
+}): Promise<WebBuild> {
+  const env = bundlerEnv(siteUrl, { ...process.env, CI: '1' });
+  const key = await buildKey(env);
+  const stamp = join(outDir, stampName);
+  if (reuse && (await readStamp(outDir))?.key === key && (await buildPointsAt(outDir, siteUrl))) {
+    return { reused: true, seconds: 0 };
+  }
+  // A build that stops half-way must not pass for a finished one.
+  await fs.rm(stamp, { force: true });
+  onBuild?.();
+  const started = Date.now();
   const output: Buffer[] = [];
   const code = await new Promise<number | null>((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
@@ -118,4 +160,6 @@ export async function buildWeb({
   if (!(await buildPointsAt(outDir, siteUrl))) {
     throw new Error(`The web build in ${outDir} does not read ${siteUrl}: a stale bundle?`);
   }
+  await fs.writeFile(stamp, JSON.stringify({ key, siteUrl } satisfies Stamp));
+  return { reused: false, seconds: (Date.now() - started) / 1000 };
 }

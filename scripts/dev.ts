@@ -16,7 +16,7 @@ async function main() {
 
   const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
     cwd: projectRoot,
-    env: await bundlerEnv(site.url, process.env),
+    env: bundlerEnv(site.url, process.env),
     stdio: 'inherit',
   });
   const stop = () => {

@@ -3,19 +3,41 @@
  * app against it, serves the build and prints the address to open. Ctrl-C stops both servers.
  *
  * DEMO_SITE_PORT (default 8710) and WEB_PORT (default 8711) pick the ports; a port that is taken is
- * replaced by a free one.
+ * replaced by a free one. A start with the sources, lock file and settings of the last build serves
+ * that build again.
  */
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
-import { startDemoSite } from '../demo-site/server';
-import { buildWeb, projectRoot } from './buildWeb';
+import { startDemoSite, type DemoSite } from '../demo-site/server';
+import { buildWeb, lastBuildSite, projectRoot } from './buildWeb';
 import { onPortOrFree, portFromEnv, startStaticServer, type StaticServer } from './serve';
+
+/** The last lines of a start: the address to open comes last, set apart (and bold on a terminal). */
+export function readyLines(appUrl: string, siteUrl: string, color: boolean): string[] {
+  const open = `Quillfeed reader is up: open ${appUrl}`;
+  return [
+    '',
+    `Content comes from the demo site at ${siteUrl}. Ctrl-C stops both servers.`,
+    '',
+    `  ${color ? `\x1b[1;32m${open}\x1b[0m` : open}`,
+    '',
+  ];
+}
+
+// The site address is a setting of the build: when the chosen port is taken, the port of the last
+// build, if free, keeps that build usable; a free port is the last resort.
+async function startSite(host: string, outDir: string): Promise<DemoSite> {
+  const chosen = portFromEnv('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT, 8710);
+  const last = await lastBuildSite(outDir);
+  const lastPort = last ? Number(new URL(last).port) : 0;
+  const start = (port: number) => startDemoSite({ port, host });
+  return onPortOrFree(chosen, (port) => (port === 0 ? onPortOrFree(lastPort, start) : start(port)));
+}
 
 async function main() {
   const host = '127.0.0.1';
-  const site = await onPortOrFree(portFromEnv('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT, 8710), (port) =>
-    startDemoSite({ port, host }),
-  );
+  const outDir = join(projectRoot, 'dist-web');
+  const site = await startSite(host, outDir);
   let web: StaticServer | undefined;
   let stopping = false;
   const stop = async (code: number) => {
@@ -28,10 +50,23 @@ async function main() {
   process.on('SIGTERM', () => void stop(0));
 
   console.log(`Demo site: ${site.url}`);
-  console.log('Building the web app against it…');
-  const outDir = join(projectRoot, 'dist-web');
+  const shown = relative(process.cwd(), outDir) || outDir;
   try {
-    await buildWeb({ siteUrl: site.url, outDir });
+    const build = await buildWeb({
+      siteUrl: site.url,
+      outDir,
+      quiet: true,
+      reuse: true,
+      onBuild: () =>
+        console.log(
+          'Web app: building it against the demo site (about a minute; a later start with nothing changed reuses it)…',
+        ),
+    });
+    console.log(
+      build.reused
+        ? `Web app: ${shown} was built from the same sources, lock file and settings: serving it again`
+        : `Web app: built into ${shown} in ${Math.round(build.seconds)} s`,
+    );
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     await stop(1);
@@ -41,12 +76,13 @@ async function main() {
   web = await onPortOrFree(portFromEnv('WEB_PORT', process.env.WEB_PORT, 8711), (port) =>
     startStaticServer({ root: outDir, port, host }),
   );
-  console.log('');
-  console.log(`Quillfeed reader is up: open ${web.url}`);
-  console.log(`(content from the demo site at ${site.url}; Ctrl-C stops both)`);
+  const color = process.stdout.isTTY === true && !process.env.NO_COLOR;
+  console.log(readyLines(web.url, site.url, color).join('\n'));
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  });
+}
