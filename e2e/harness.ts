@@ -14,6 +14,7 @@
  * openApp(options?) → Promise<App>
  *   options.path      address inside the app, relative to its root (default '': the start scene)
  *   options.viewport  { width, height } instead of 412×915
+ *   options.pointer   'touch' (the default: a phone) or 'mouse' (a desktop browser, no touch)
  *   options.storage   localStorage entries set before the app's first script runs (AsyncStorage on
  *                     the web keeps each key as is: { bookmark: '[12,7]' }); set once, so a reload
  *                     keeps what the app wrote
@@ -85,6 +86,7 @@ export type PageFaults = {
 export type OpenAppOptions = {
   path?: string;
   viewport?: { width: number; height: number };
+  pointer?: 'touch' | 'mouse';
   storage?: Record<string, string>;
   faults?: PageFaults | null;
   waitForRender?: boolean;
@@ -184,8 +186,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     await launch()
   ).newContext({
     viewport: options.viewport ?? phoneViewport,
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: options.pointer !== 'mouse',
+    isMobile: options.pointer !== 'mouse',
     deviceScaleFactor: 1,
     serviceWorkers: 'block',
   });

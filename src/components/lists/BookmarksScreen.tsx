@@ -8,6 +8,7 @@ import { bookmarkedRecords, readBookmarks } from '@/content/bookmarks';
 import { fetchRecords, useScreenSignal } from '@/content/client';
 import { PostCard } from '@/content/PostCard';
 import type { Post } from '@/content/records';
+import { usePullToRefresh } from '@/platform/refresh';
 import { HeaderBar, HeaderButton, Spinner } from '@/platform/ui';
 
 /** The latest posts, ten to a page: the bookmarked ones are found among them. */
@@ -94,6 +95,7 @@ const renderCard: ListRenderItem<Post> = ({ item }) => <PostCard item={item} wit
 /** Scene `bookmark`: the bookmarked posts found among the latest posts, page by page. */
 export function BookmarksScreen() {
   const feed = useBookmarkedPosts();
+  const refresh = usePullToRefresh(feed.refreshing, feed.onRefresh);
 
   if (feed.loading) {
     return (
@@ -109,17 +111,17 @@ export function BookmarksScreen() {
     <DrawerHost menu={<SideMenu />}>
       <View style={styles.screen}>
         <BookmarksHeader />
-        <View style={styles.body}>
+        <View style={styles.body} {...refresh.areaProps}>
           <FlashList
             data={feed.bookmark_post}
             renderItem={renderCard}
             keyExtractor={rowKey}
             onEndReached={feed.handleLoadMore}
             onEndReachedThreshold={0.5}
-            refreshing={feed.refreshing}
-            onRefresh={feed.onRefresh}
+            {...refresh.listProps}
             contentContainerStyle={styles.content}
           />
+          {refresh.indicator}
         </View>
       </View>
     </DrawerHost>

@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { usePullToRefresh } from '@/platform/refresh';
 import { Spinner } from '@/platform/ui';
 
 import { PostCard } from '../PostCard';
@@ -41,6 +42,7 @@ export function PostFeed({
   spinnerOverList = false,
 }: PostFeedProps) {
   const { loading, tabData, refreshing, handleLoadMore, onRefresh } = usePostFeed(request);
+  const refresh = usePullToRefresh(refreshing, onRefresh);
 
   // Stable across pages, so the memoized cards of earlier pages are not drawn again.
   const renderItem: ListRenderItem<Post> = useCallback(
@@ -61,18 +63,18 @@ export function PostFeed({
       {loading && !spinnerOverList ? (
         <Spinner top={140} />
       ) : (
-        <View style={styles.body}>
+        <View style={styles.body} {...refresh.areaProps}>
           <List
             data={tabData}
             renderItem={renderItem}
             keyExtractor={rowKey}
             onEndReached={handleLoadMore}
             onEndReachedThreshold={0.5}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            {...refresh.listProps}
             contentContainerStyle={styles.content}
             testID="post-feed"
           />
+          {refresh.indicator}
         </View>
       )}
       {loading && spinnerOverList ? (

@@ -1,0 +1,2 @@
+export { usePullToRefresh } from './usePullToRefresh';
+export type * from './types';
