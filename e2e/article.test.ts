@@ -39,12 +39,14 @@ describe('article', () => {
     ])
       expect(await page.getByText(hidden).filter({ visible: true }).count()).toBe(0);
 
-    // Frames are as wide as the window minus 30, whatever their attributes said.
+    // Frames are as wide as the window minus 30, whatever their attributes said, and in its middle.
     const frames = page.locator('iframe');
     await frames.first().waitFor();
     expect(await frames.count()).toBe(2);
-    for (const frame of await frames.all())
-      expect((await frame.boundingBox())?.width).toBe(phoneViewport.width - 30);
+    for (const frame of await frames.all()) {
+      const box = await frame.boundingBox();
+      expect([box?.x, box?.width]).toEqual([15, phoneViewport.width - 30]);
+    }
 
     // No picture of the body runs past the window's edge.
     const body = page.getByTestId('article-body');

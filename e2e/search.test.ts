@@ -43,6 +43,29 @@ describe('search', () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
+  it('the field takes the focus each time search opens, with no focus ring and room inside its box', async () => {
+    const { page } = await openSearch();
+    for (let time = 1; time <= 3; time++) {
+      // Focused at once, and still so once the screen has settled.
+      await page.waitForTimeout(600);
+      const look = await page.evaluate(() => {
+        const field = document.activeElement as HTMLInputElement;
+        const style = getComputedStyle(field);
+        const box = field.parentElement!.getBoundingClientRect();
+        const input = field.getBoundingClientRect();
+        return {
+          focused: field.getAttribute('placeholder') === 'Search',
+          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+          inside: input.left - box.left + parseFloat(style.paddingLeft),
+        };
+      });
+      expect(look).toEqual({ focused: true, ring: false, inside: expect.any(Number) });
+      expect(look.inside).toBeGreaterThanOrEqual(10);
+      await byLabel(page, 'Close search').click();
+      await byLabel(page, 'Search').click();
+    }
+  });
+
   it('a term with "#" reaches the site whole and finds its post', async () => {
     const { app, page, field } = await openSearch();
     const term = `#${demoFacts.searches.single.term}`;

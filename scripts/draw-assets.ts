@@ -1,5 +1,7 @@
-// Draws the app's two pictures: the header wordmark `logoBlack` and the side menu's `sidebar_header`.
-// Run with `npx tsx scripts/draw-assets.ts`; it writes 1x, 2x and 3x PNGs into src/components/assets/.
+// Draws the app's two pictures: the header wordmark `logoBlack` and the side menu's `sidebar_header`,
+// and the web edition's icons: the logo's "Q" in white on the header red.
+// Run with `npx tsx scripts/draw-assets.ts`; it writes 1x, 2x and 3x PNGs into src/components/assets/
+// and the icons into public/.
 // The letters are our own geometric strokes, so no font file is involved.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -178,6 +180,15 @@ function sidebarHeader(scale: number): Picture {
   };
 }
 
+// A square icon, `size` pixels: the header red to every edge (a phone may cut it to a circle) and the
+// wordmark's "Q" inside the middle 60%, so no mask reaches it.
+function appIcon(size: number): Picture {
+  const k = (size * 0.6) / 19;
+  const q = glyphs.Q.shapes.map((s) => place(s, size / 2 - 9 * k, size / 2 - 12.2 * k, k));
+  const red: Rgba = [231, 76, 60, 255];
+  return { width: size, height: size, pixel: (x, y) => over(white, coverage(q, x, y), red) };
+}
+
 const outDir = join(__dirname, '..', 'src', 'components', 'assets');
 
 for (const scale of [1, 2, 3]) {
@@ -186,3 +197,12 @@ for (const scale of [1, 2, 3]) {
   writeFileSync(join(outDir, `sidebar_header${suffix}.png`), encodeRgbaPng(sidebarHeader(scale)));
 }
 console.log(`wrote logoBlack and sidebar_header at 1x, 2x and 3x into ${outDir}`);
+
+const publicDir = join(__dirname, '..', 'public');
+for (const [name, size] of [
+  ['favicon.png', 48],
+  ['icon-192.png', 192],
+  ['icon-512.png', 512],
+] as const)
+  writeFileSync(join(publicDir, name), encodeRgbaPng(appIcon(size)));
+console.log(`wrote favicon.png, icon-192.png and icon-512.png into ${publicDir}`);

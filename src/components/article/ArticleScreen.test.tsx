@@ -68,11 +68,13 @@ describe('article screen', () => {
   });
 
   it.each<Post['featured_image']>([undefined, false, '', null])(
-    'keeps a blank image box for featured_image %j',
+    'keeps a grey image box, on which the white bookmark glyph shows, for featured_image %j',
     async (image) => {
       await open({ ...post, featured_image: image });
       const box = screen.getByTestId('article-image');
       expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: '100%', height: 220 });
+      const ground = screen.getByTestId('article-image-ground');
+      expect(StyleSheet.flatten(ground.props.style)).toMatchObject({ height: 220, backgroundColor: '#ddd' });
     },
   );
 

@@ -121,7 +121,8 @@ function ArticleView({ item }: { item: Post }) {
       <ArticleHeader title={decodeEntities(sectionNameOf(item))} />
       <ScrollView>
         <View style={styles.imageBlock}>
-          {/* A post without a picture keeps the box, blank. */}
+          {/* A post without a picture keeps the box, grey. */}
+          <View style={styles.imageGround} testID="article-image-ground" />
           <Image
             source={image ? { uri: image } : null}
             cachePolicy="memory-disk"
@@ -177,7 +178,17 @@ export default ArticleScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   imageBlock: { marginBottom: 20 },
-  image: { width: '100%', height: imageHeight, backgroundColor: '#fff' },
+  image: { width: '100%', height: imageHeight },
+  // The grey of the lead cards' empty pictures, under the picture: the white bookmark glyph must
+  // stand out on it.
+  imageGround: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: imageHeight,
+    backgroundColor: '#ddd',
+  },
   bookmark: { position: 'absolute', top: 20, right: 30, padding: 4 },
   // Sits over the picture's lower edge and scrolls with it.
   share: {

@@ -3,22 +3,24 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { WebPage } from '@/platform/webview';
 
-import { frameSize } from './bodySettings';
+import { frameInset, frameSize } from './bodySettings';
 import { isEmbeddableFrame } from './linkSafety';
 import { useBodyMediaLive } from './mediaGate';
 
 /**
- * An embedded frame of the body: the page at its address, as wide as the window minus 30. Only
+ * An embedded frame of the body: the page at its address, as wide as the window minus 30 and
+ * centred in the window. Only
  * pages of the web are loaded, right after the body's text has been laid out; until then, and for
  * any other address, the frame's place is blank.
  */
 export const BodyFrame: CustomBlockRenderer = function BodyFrame({ tnode }) {
-  const size = frameSize(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const size = frameSize(width);
   const live = useBodyMediaLive();
   const src = tnode.attributes.src;
   const title = tnode.attributes.title || 'Embedded content';
   return (
-    <View style={[size, { marginBottom: 15 }]}>
+    <View style={[size, { marginBottom: 15, marginLeft: frameInset(width) }]}>
       {live && isEmbeddableFrame(src) ? (
         <WebPage uri={src.trim()} style={size} accessibilityLabel={title} />
       ) : null}

@@ -16,6 +16,14 @@ export function bodyContentWidth(windowWidth: number): number {
   return Math.max(0, windowWidth - columnInset);
 }
 
+/**
+ * Frames are wider than the text column (the window minus 30): they stand out of it by the same
+ * amount on each side, so they sit in the middle of the window rather than run off its right edge.
+ */
+export function frameInset(windowWidth: number): number {
+  return (bodyContentWidth(windowWidth) - frameSize(windowWidth).width) / 2;
+}
+
 /** Embedded frames have no size of their own once their attributes are gone. */
 export function frameSize(windowWidth: number): { width: number; height: number } {
   const width = Math.max(0, windowWidth - 30);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNavigator } from '@/content/navigation';
@@ -9,6 +9,18 @@ import { accentRed, HeaderButton, headerHeight, Touchable } from '@/platform/ui'
 export function SearchScreen() {
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
+  const field = useRef<TextInput>(null);
+
+  // In a browser the stack moves a screen it has just opened into place, which takes the focus from
+  // the field again when search has been open before: the field asks for it back while it settles.
+  useEffect(() => {
+    const timers = [0, 100, 300].map((ms) =>
+      setTimeout(() => {
+        if (!field.current?.isFocused()) field.current?.focus();
+      }, ms),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, []);
 
   // The term goes on exactly as typed: no trimming, and an empty term is a search too.
   const submit = () => navigator.push('search_result', { search });
@@ -25,6 +37,7 @@ export function SearchScreen() {
         />
         <View style={styles.field}>
           <TextInput
+            ref={field}
             value={search}
             onChangeText={setSearch}
             placeholder="Search"
@@ -61,8 +74,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#fff',
     borderRadius: 4,
-    paddingLeft: 12,
   },
-  input: { flex: 1, height: 42, fontSize: 16, color: '#222', padding: 0 },
+  // The white box is the field's outline: a browser's focus ring inside it would only add noise.
+  input: {
+    flex: 1,
+    height: 42,
+    fontSize: 16,
+    color: '#222',
+    paddingVertical: 0,
+    paddingHorizontal: 12,
+    outlineWidth: 0,
+  },
   button: { height: 42, width: 44, alignItems: 'center', justifyContent: 'center' },
 });
