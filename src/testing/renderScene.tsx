@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { Text, View } from 'react-native';
 
 import type { SceneKey, SceneParams } from '@/content/navigation';
@@ -38,31 +39,49 @@ function stubFor(key: SceneKey): ComponentType {
   return Stub as ComponentType;
 }
 
+// The setup file mocks the safe area with no insets; a test that gives insets gets the library's own
+// provider, started with them, as the app's root has it.
+function withInsets(tree: ReactElement, insets: EdgeInsets | undefined): ReactElement {
+  if (!insets) return tree;
+  const { SafeAreaProvider } = jest.requireActual<typeof import('react-native-safe-area-context')>(
+    'react-native-safe-area-context',
+  );
+  return (
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
+      {tree}
+    </SafeAreaProvider>
+  );
+}
+
 /**
  * Renders one screen as the first scene of a stack holding every other scene as a stub.
- * `screens` may give real components for more scenes.
+ * `screens` may give real components for more scenes; `options.insets` the system bars' insets.
  */
 export function renderScene<K extends SceneKey>(
   scene: K,
   component: ComponentType,
   params?: SceneParams[K],
   screens: Partial<Record<SceneKey, ComponentType>> = {},
+  options: { insets?: EdgeInsets } = {},
 ) {
   const ref = createNavigationContainerRef<SceneParams>();
   const all = { ...screens, [scene]: component };
   const utils = render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName={scene} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {allScenes.map((key) => (
-          <Stack.Screen
-            key={key}
-            name={key}
-            component={(all[key] ?? stubFor(key)) as ComponentType}
-            initialParams={key === scene ? (params as object | undefined) : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    withInsets(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={scene} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {allScenes.map((key) => (
+            <Stack.Screen
+              key={key}
+              name={key}
+              component={(all[key] ?? stubFor(key)) as ComponentType}
+              initialParams={key === scene ? (params as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+      options.insets,
+    ),
   );
   return {
     ...utils,

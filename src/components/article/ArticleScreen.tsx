@@ -12,7 +12,7 @@ import { Banner, type BannerSize } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
 import { Icon } from '@/platform/icons';
 import { openShareSheet } from '@/platform/share';
-import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable } from '@/platform/ui';
+import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
 
 import { ArticleBody } from './ArticleBody';
 import { useArticlePost, type ArticlePost } from './useArticlePost';
@@ -103,6 +103,7 @@ function ArticleMissing({
 }
 
 function ArticleView({ item }: { item: Post }) {
+  const bottom = useBottomInset();
   // Taken once: the screen's bookmark operations always work on the post it was opened with.
   const [post_id] = useState(item.id);
   const { already_bookmark, saveBookMark, removeBookMark } = useBookmarkToggle(post_id);
@@ -119,7 +120,7 @@ function ArticleView({ item }: { item: Post }) {
   return (
     <View style={styles.screen}>
       <ArticleHeader title={decodeEntities(sectionNameOf(item))} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
         <View style={styles.imageBlock}>
           {/* A post without a picture keeps the box, grey. */}
           <View style={styles.imageGround} testID="article-image-ground" />

@@ -5,7 +5,7 @@ import { pushTarget, type SceneTarget } from '@/components/menus/menuRows';
 import { HomeLatestList } from '@/content/feed/HomeLatestList';
 import { useNavigator } from '@/content/navigation';
 import { Icon } from '@/platform/icons';
-import { Touchable } from '@/platform/ui';
+import { Touchable, useBottomInset } from '@/platform/ui';
 
 import { FeaturedSlider } from './FeaturedSlider';
 import { HomeBanner } from './HomeBanner';
@@ -17,9 +17,10 @@ import { useHomeRefresh, type HomeRefresh } from './useHomeRefresh';
 export function HomeTab() {
   const refresh = useHomeRefresh();
   const navigator = useNavigator();
+  const bottom = useBottomInset();
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
       {homeSections.map((section) => (
         <Fragment key={section.heading?.text ?? section.content.kind}>
           {section.content.kind === 'slider' ? (
@@ -41,7 +42,7 @@ export function HomeTab() {
       <Touchable
         accessibilityLabel="Refresh"
         onPress={() => navigator.push('home_page', { activeTab: 0 })}
-        style={styles.refresh}
+        style={[styles.refresh, { bottom }]}
       >
         <Text style={styles.refreshLabel}>Refresh</Text>
       </Touchable>
@@ -70,8 +71,9 @@ const SectionHeading = memo(function SectionHeading({ text, opens }: { text: str
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f3f3f3' },
-  // The bottom margin of the last section and this padding lie under the "Refresh" bar.
-  content: { paddingTop: 10, paddingBottom: 20 },
+  // The bottom margin of the last section and 20 of the padding lie under the "Refresh" bar; the
+  // rest keeps it above the system's bar.
+  content: { paddingTop: 10 },
   sliderBand: { height: 260, overflow: 'hidden', marginBottom: 20 },
   section: { marginHorizontal: 10, marginBottom: 20 },
   heading: {

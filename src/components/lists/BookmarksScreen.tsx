@@ -9,7 +9,7 @@ import { fetchRecords, useScreenSignal } from '@/content/client';
 import { PostCard } from '@/content/PostCard';
 import type { Post } from '@/content/records';
 import { usePullToRefresh } from '@/platform/refresh';
-import { HeaderBar, HeaderButton, Spinner } from '@/platform/ui';
+import { HeaderBar, HeaderButton, Spinner, useBottomInset } from '@/platform/ui';
 
 /** The latest posts, ten to a page: the bookmarked ones are found among them. */
 export const bookmarkScanRequest = 'wp-json/wp/v2/posts?per_page=10&_embed&page=';
@@ -96,6 +96,7 @@ const renderCard: ListRenderItem<Post> = ({ item }) => <PostCard item={item} wit
 export function BookmarksScreen() {
   const feed = useBookmarkedPosts();
   const refresh = usePullToRefresh(feed.refreshing, feed.onRefresh);
+  const bottom = useBottomInset();
 
   if (feed.loading) {
     return (
@@ -119,7 +120,7 @@ export function BookmarksScreen() {
             onEndReached={feed.handleLoadMore}
             onEndReachedThreshold={0.5}
             {...refresh.listProps}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
           />
           {refresh.indicator}
         </View>

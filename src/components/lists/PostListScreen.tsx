@@ -4,7 +4,7 @@ import { siteSettings } from '@/settings';
 import { PostFeed } from '@/content/feed/PostFeed';
 import { useNavigator, useSceneParams } from '@/content/navigation';
 import { Banner } from '@/platform/ads';
-import { HeaderBar, HeaderButton } from '@/platform/ui';
+import { HeaderBar, HeaderButton, useBottomInset } from '@/platform/ui';
 
 export function categoryPostsRequest(categoryId: number | string): string {
   // The id goes in as text: 7 and "7" ask for the same list.
@@ -33,6 +33,7 @@ export type PostListScreenProps = {
 /** A full endless list under a pinned header with a back arrow. Taps open the article, never an ad. */
 export function PostListScreen({ title, request, banner }: PostListScreenProps) {
   const navigator = useNavigator();
+  const bottom = useBottomInset();
   const header = (
     <HeaderBar
       left={
@@ -51,9 +52,17 @@ export function PostListScreen({ title, request, banner }: PostListScreenProps) 
         timeCapitalized
         header={header}
         spinnerOverList
+        footed={banner}
       />
       {banner ? (
-        <Banner size="smartBanner" unitId={siteSettings.AdvtID.banner} onLoad={onAdLoad} onFail={onAdFail} />
+        <View testID="foot-banner" style={{ paddingBottom: bottom }}>
+          <Banner
+            size="smartBanner"
+            unitId={siteSettings.AdvtID.banner}
+            onLoad={onAdLoad}
+            onFail={onAdFail}
+          />
+        </View>
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@ import { siteSettings } from '@/settings';
 import { useNavigator } from '@/content/navigation';
 import { categoryNameOf, type Category } from '@/content/records';
 import { Banner } from '@/platform/ads';
-import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable } from '@/platform/ui';
+import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
 
 import { DrawerHost, useDrawer } from './DrawerHost';
 import { SecondarySideMenu } from './SecondarySideMenu';
@@ -23,6 +23,7 @@ function CategoryIndex() {
   const navigator = useNavigator();
   const { openDrawer } = useDrawer();
   const { loading, dataSource } = useCategoryRecords(categoryIndexRequest);
+  const bottom = useBottomInset();
 
   // Names go on as the site sent them, entities and all.
   const open = (category: Category) =>
@@ -34,7 +35,7 @@ function CategoryIndex() {
         left={<HeaderButton family="MaterialIcons" name="menu" label="Menu" onPress={openDrawer} />}
         title="Category"
       />
-      <ScrollView>
+      <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
         {loading ? <Spinner size="large" color="#3f51b5" top={50} /> : null}
         <View style={styles.cards}>
           {dataSource.map((category, index) => (

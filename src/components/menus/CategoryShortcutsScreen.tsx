@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '@/content/navigation';
 import { categoryNameOf, type Category } from '@/content/records';
 import { Icon } from '@/platform/icons';
-import { HeaderBar, HeaderButton, Spinner, Touchable } from '@/platform/ui';
+import { HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
 
 import { DrawerHost, useDrawer } from './DrawerHost';
 import { SideMenu } from './SideMenu';
@@ -33,6 +33,7 @@ const rowKey = (_: Category, index: number) => String(index);
 function CategoryShortcuts({ dataSource }: { dataSource: Category[] }) {
   const navigator = useNavigator();
   const { openDrawer } = useDrawer();
+  const bottom = useBottomInset();
 
   const renderRow = ({ item }: { item: Category }) => (
     <Touchable
@@ -53,7 +54,12 @@ function CategoryShortcuts({ dataSource }: { dataSource: Category[] }) {
         left={<HeaderButton family="MaterialIcons" name="menu" label="Menu" onPress={openDrawer} />}
         title="Category"
       />
-      <FlatList data={dataSource} renderItem={renderRow} keyExtractor={rowKey} />
+      <FlatList
+        data={dataSource}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        contentContainerStyle={{ paddingBottom: bottom }}
+      />
     </View>
   );
 }

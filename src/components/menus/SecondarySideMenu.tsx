@@ -2,8 +2,8 @@ import { MenuPanel, type MenuLook } from './MenuPanel';
 import { secondaryMenuRows } from './secondaryMenuRows';
 
 const look: MenuLook = {
-  header: { height: 200 },
-  headerPicture: { width: '125%', height: 200 },
+  headerHeight: 200,
+  headerFit: 'contain',
   gap: 20,
   glyphSize: 20,
   glyph: { width: 30, marginRight: 12 },

@@ -4,8 +4,8 @@ import { menuRows } from './menuRows';
 export { onShare } from './MenuPanel';
 
 const look: MenuLook = {
-  header: { height: 100 },
-  headerPicture: { width: '110%', height: 100 },
+  headerHeight: 100,
+  headerFit: 'cover',
   glyphSize: 22,
   glyph: { width: 32, marginRight: 16 },
   divider: { backgroundColor: '#f0f0f0', marginTop: 4 },

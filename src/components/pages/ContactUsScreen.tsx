@@ -4,7 +4,7 @@ import { DrawerHost } from '@/components/menus/DrawerHost';
 import { SideMenu } from '@/components/menus/SideMenu';
 import { Icon } from '@/platform/icons';
 import { openUrl } from '@/platform/linking';
-import { Touchable } from '@/platform/ui';
+import { Touchable, useBottomInset } from '@/platform/ui';
 
 import { contactLines, followRows } from './contactRows';
 import { MenuHeader } from './MenuHeader';
@@ -12,11 +12,12 @@ import { MenuHeader } from './MenuHeader';
 /** Scene `contact_us`: the corporate office's address and the paper's accounts. */
 export function ContactUsScreen() {
   const [heading, ...lines] = contactLines;
+  const bottom = useBottomInset();
   return (
     <DrawerHost menu={<SideMenu />}>
       <View style={styles.page}>
         <MenuHeader title="Contact Us" />
-        <ScrollView>
+        <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
           <View style={styles.card}>
             <Text accessibilityRole="header" style={styles.heading}>
               {heading}

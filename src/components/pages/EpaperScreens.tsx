@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '@/settings';
 import { DrawerHost } from '@/components/menus/DrawerHost';
@@ -6,16 +7,40 @@ import { SecondarySideMenu } from '@/components/menus/SecondarySideMenu';
 import { SideMenu } from '@/components/menus/SideMenu';
 import { useNavigator } from '@/content/navigation';
 import { WebPage } from '@/platform/webview';
-import { HeaderBar, HeaderButton } from '@/platform/ui';
+import { HeaderBar, HeaderButton, StatusStrip } from '@/platform/ui';
 
 // Neither screen steps back through the pages visited inside the web view: the hardware back
 // button is left to the navigator, which pops the screen.
 
-/** Scene `digital_paper`: the e-paper site full screen, with the side menu in its drawer. */
+/** The e-paper site within the safe area: clear of the system's bars and of a notch at the sides. */
+function EpaperPage({ scriptsEnabled }: { scriptsEnabled?: boolean }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="epaper-area"
+      style={[
+        styles.fill,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <WebPage
+        uri={links.epaper}
+        scriptsEnabled={scriptsEnabled}
+        style={styles.fill}
+        accessibilityLabel="E-paper"
+      />
+    </View>
+  );
+}
+
+/** Scene `digital_paper`: the e-paper site alone, with the side menu in its drawer. */
 export function DigitalPaperScreen() {
   return (
     <DrawerHost menu={<SideMenu />}>
-      <WebPage uri={links.epaper} style={styles.fill} accessibilityLabel="E-paper" />
+      <View style={styles.page}>
+        <StatusStrip />
+        <EpaperPage />
+      </View>
     </DrawerHost>
   );
 }
@@ -36,7 +61,7 @@ export function EpaperScreen() {
             />
           }
         />
-        <WebPage uri={links.epaper} scriptsEnabled style={styles.fill} accessibilityLabel="E-paper" />
+        <EpaperPage scriptsEnabled />
       </View>
     </DrawerHost>
   );

@@ -4,7 +4,7 @@ import { useNavigator, useSceneParams } from '@/content/navigation';
 import { PostCard } from '@/content/PostCard';
 import type { Post } from '@/content/records';
 import { Icon } from '@/platform/icons';
-import { HeaderBar, HeaderButton, Spinner } from '@/platform/ui';
+import { HeaderBar, HeaderButton, Spinner, useBottomInset } from '@/platform/ui';
 
 import { useSearchResults } from './useSearchResults';
 
@@ -16,6 +16,7 @@ export function SearchResultScreen() {
   const navigator = useNavigator();
   const search = useSceneParams<'search_result'>()?.search ?? '';
   const { loading, tabData, length } = useSearchResults(search);
+  const bottom = useBottomInset();
 
   return (
     <View style={styles.page}>
@@ -40,7 +41,13 @@ export function SearchResultScreen() {
               <Text style={styles.emptyText}>No Data found</Text>
             </View>
           ) : (
-            <FlatList data={tabData} renderItem={renderCard} keyExtractor={rowKey} style={styles.list} />
+            <FlatList
+              data={tabData}
+              renderItem={renderCard}
+              keyExtractor={rowKey}
+              style={styles.list}
+              contentContainerStyle={{ paddingBottom: bottom }}
+            />
           )}
         </View>
       )}

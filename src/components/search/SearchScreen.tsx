@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useNavigator } from '@/content/navigation';
 import { Icon } from '@/platform/icons';
-import { accentRed, HeaderButton, headerHeight, Touchable } from '@/platform/ui';
+import { accentRed, HeaderButton, headerHeight, StatusStrip, Touchable } from '@/platform/ui';
 
 /** Scene `search`: a header laid out as a search bar, and nothing below it. */
 export function SearchScreen() {
@@ -27,8 +27,8 @@ export function SearchScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar barStyle="light-content" backgroundColor="#cc3c2d" />
-      <View style={styles.bar}>
+      <StatusStrip />
+      <View testID="header-bar" style={styles.bar}>
         <HeaderButton
           family="MaterialIcons"
           name="close"

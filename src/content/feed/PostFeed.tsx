@@ -3,7 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/platform/refresh';
-import { Spinner } from '@/platform/ui';
+import { Spinner, useBottomInset } from '@/platform/ui';
 
 import { PostCard } from '../PostCard';
 import type { Post } from '../records';
@@ -24,6 +24,8 @@ export type PostFeedProps = {
    * a spinner in place of the list until the first reply (the tab feeds).
    */
   spinnerOverList?: boolean;
+  /** Something of the screen (a banner) lies under the feed and keeps clear of the system's bar itself. */
+  footed?: boolean;
 };
 
 const rowKey = (_: Post, index: number) => String(index);
@@ -40,9 +42,11 @@ export function PostFeed({
   header,
   timeCapitalized = false,
   spinnerOverList = false,
+  footed = false,
 }: PostFeedProps) {
   const { loading, tabData, refreshing, handleLoadMore, onRefresh } = usePostFeed(request);
   const refresh = usePullToRefresh(refreshing, onRefresh);
+  const bottom = useBottomInset();
 
   // Stable across pages, so the memoized cards of earlier pages are not drawn again.
   const renderItem: ListRenderItem<Post> = useCallback(
@@ -71,7 +75,7 @@ export function PostFeed({
             onEndReached={handleLoadMore}
             onEndReachedThreshold={0.5}
             {...refresh.listProps}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, { paddingBottom: footed ? 0 : bottom }]}
             testID="post-feed"
           />
           {refresh.indicator}

@@ -1,13 +1,30 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconFamily } from '../icons';
 import { Touchable } from './Touchable';
 import { accentRed } from './Spinner';
 
 export const headerHeight = 70;
+export const statusBarRed = '#cc3c2d';
 
-/** The red bar every screen draws for itself, with the status bar dark red and light content. */
+/**
+ * The strip under the status bar. The app is drawn edge to edge (Android 15+ forces it and ignores a
+ * status bar colour), so each screen paints that strip itself, dark red under light icons. On the web
+ * the insets come from `env(safe-area-inset-*)`.
+ */
+export function StatusStrip() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar barStyle="light-content" />
+      <View testID="status-strip" style={{ height: top, backgroundColor: statusBarRed }} />
+    </>
+  );
+}
+
+/** The red bar every screen draws for itself, below the painted status strip. */
 export function HeaderBar({
   left,
   title,
@@ -20,19 +37,21 @@ export function HeaderBar({
   children?: ReactNode;
 }) {
   return (
-    <View style={styles.bar}>
-      <StatusBar barStyle="light-content" backgroundColor="#cc3c2d" />
-      <View style={styles.side}>{left}</View>
-      <View style={styles.middle}>
-        {children ??
-          (title !== undefined ? (
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-              {title}
-            </Text>
-          ) : null)}
+    <>
+      <StatusStrip />
+      <View testID="header-bar" style={styles.bar}>
+        <View style={styles.side}>{left}</View>
+        <View style={styles.middle}>
+          {children ??
+            (title !== undefined ? (
+              <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+                {title}
+              </Text>
+            ) : null)}
+        </View>
+        <View style={[styles.side, styles.right]}>{right}</View>
       </View>
-      <View style={[styles.side, styles.right]}>{right}</View>
-    </View>
+    </>
   );
 }
 

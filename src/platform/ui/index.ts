@@ -1,3 +1,4 @@
-export { HeaderBar, HeaderButton, headerHeight } from './HeaderBar';
+export { HeaderBar, HeaderButton, headerHeight, StatusStrip, statusBarRed } from './HeaderBar';
+export { useBottomInset } from './insets';
 export { Spinner, accentRed } from './Spinner';
 export { Touchable, type TouchableProps } from './Touchable';
