@@ -46,7 +46,8 @@ async function settle(page: Page) {
 
 /** The slide in view, as screen readers hear it ("3 of 7"). */
 const slider = (page: Page) => byLabel(page, 'Featured stories');
-const slideNumber = (page: Page) => slider(page).getAttribute('aria-valuetext');
+const slideNumber = (page: Page) =>
+  slider(page).locator('[role="group"]:not([aria-hidden="true"])').first().getAttribute('aria-label');
 
 /** The scrolling element under a point of the window, and how far it is scrolled. */
 async function scrollTopAt(page: Page, x: number, y: number): Promise<number> {
@@ -120,8 +121,9 @@ describe('home screen', () => {
 
     await page.waitForFunction(
       () =>
-        document.querySelector('[aria-label="Featured stories"]')?.getAttribute('aria-valuetext') ===
-        '2 of 7',
+        document
+          .querySelector('[aria-label="Featured stories"] [role="group"]:not([aria-hidden="true"])')
+          ?.getAttribute('aria-label') === '2 of 7',
       null,
       { timeout: 10000 },
     );

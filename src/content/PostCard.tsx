@@ -47,6 +47,7 @@ export const PostCard = memo(function PostCard({
           contentFit="cover"
           style={styles.image}
           accessible={false}
+          accessibilityLabel={decodeEntities(item.title?.rendered)}
         />
       </View>
       <View style={styles.right}>

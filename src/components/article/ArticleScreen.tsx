@@ -130,6 +130,7 @@ function ArticleView({ item }: { item: Post }) {
             contentFit="cover"
             style={styles.image}
             accessible={false}
+            accessibilityLabel={title}
             testID="article-image"
           />
           <Touchable

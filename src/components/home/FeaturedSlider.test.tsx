@@ -29,7 +29,8 @@ async function wait(ms: number) {
 
 /** The slide in view, as screen readers hear it ("3 of 7"). */
 function current(): string | undefined {
-  return screen.getByLabelText('Featured stories').props['aria-valuetext'];
+  // The slides out of view are hidden from screen readers, and so from this query.
+  return screen.queryByLabelText(/^\d+ of \d+$/)?.props['aria-label'];
 }
 
 let site: FakeFetch;

@@ -87,8 +87,10 @@ function Slides({ posts }: { posts: Post[] }) {
     <View
       style={styles.slider}
       onLayout={onLayout}
+      // A group of slides, each a group named by its place ("3 of 7"): a plain element may carry
+      // neither a name nor a value.
+      role="group"
       aria-label="Featured stories"
-      aria-valuetext={count > 0 ? `${index + 1} of ${count}` : undefined}
     >
       <ScrollView
         ref={scroller}
@@ -101,7 +103,13 @@ function Slides({ posts }: { posts: Post[] }) {
         onScrollEndDrag={() => setHeld(false)}
       >
         {posts.map((post, i) => (
-          <Slide key={post.id} post={post} width={width} current={i === index} />
+          <Slide
+            key={post.id}
+            post={post}
+            width={width}
+            current={i === index}
+            place={`${i + 1} of ${count}`}
+          />
         ))}
       </ScrollView>
       {count > 0 ? (
@@ -126,13 +134,15 @@ function Slides({ posts }: { posts: Post[] }) {
   );
 }
 
-const Slide = memo(function Slide({ post, width, current }: { post: Post; width: number; current: boolean }) {
+type SlideProps = { post: Post; width: number; current: boolean; place: string };
+
+const Slide = memo(function Slide({ post, width, current, place }: SlideProps) {
   const navigator = useNavigator();
   const title = decodeEntities(post.title?.rendered);
   const image = featuredImageOf(post);
   return (
     // Slides out of view are hidden from screen readers, so only the one shown can be reached.
-    <View style={{ width }} aria-hidden={!current}>
+    <View style={{ width }} aria-hidden={!current} role="group" aria-label={place}>
       <Touchable accessibilityLabel={title} onPress={() => navigator.push('news_details', { item: post })}>
         {/* A post without a picture keeps the empty area. */}
         <Image
@@ -140,6 +150,7 @@ const Slide = memo(function Slide({ post, width, current }: { post: Post; width:
           contentFit="cover"
           cachePolicy="memory-disk"
           style={styles.picture}
+          accessibilityLabel={title}
         />
         <View style={styles.band}>
           <Text numberOfLines={2} style={styles.title}>

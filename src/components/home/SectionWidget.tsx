@@ -63,6 +63,7 @@ const LeadStory = memo(function LeadStory({ post }: { post: Post }) {
         contentFit="cover"
         cachePolicy="memory-disk"
         style={styles.picture}
+        accessibilityLabel={title}
       />
       <Text style={styles.leadTitle}>{title}</Text>
     </Touchable>

@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   glyph: { alignItems: 'center' },
   label: { fontSize: 16, color: '#222' },
-  divider: { color: '#777', fontSize: 13, fontWeight: 'bold', paddingVertical: 8, paddingHorizontal: 16 },
+  divider: { color: '#595959', fontSize: 13, fontWeight: 'bold', paddingVertical: 8, paddingHorizontal: 16 },
 });
