@@ -36,6 +36,7 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/withMainComponentName', 'qfeed'],
     ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobIosTestAppId }],
+    './plugins/withSettingsBundleInputs',
     ['./plugins/withClearTextTraffic', { allowed: /^http:/i.test(siteUrl ?? '') }],
     ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
     'expo-font',

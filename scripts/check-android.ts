@@ -11,6 +11,9 @@ import { manifest } from '../src/app/manifest';
 import { releaseProblems } from './androidRelease';
 import { checkBuildSettings } from './buildSettingsCheck';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { marker: settingsInputsMarker } = require('../plugins/withSettingsBundleInputs');
+
 const out = join(__dirname, '..', 'dist-android');
 rmSync(out, { recursive: true, force: true });
 
@@ -73,6 +76,10 @@ for (const site of sites) {
   );
   problems.push(...found.map((p) => `${p} (site ${site})`));
 }
+
+// A changed setting must bundle again in a Gradle build too (expo run:android, a cloud build).
+if (!readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8').includes(settingsInputsMarker))
+  problems.push('android/app/build.gradle does not make the EXPO_PUBLIC_ settings inputs of the bundle step');
 
 // The installed native modules are the versions this SDK names. Offline, the check uses the map
 // the SDK ships, not whatever a newer online map says.
