@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { links } from '@/settings';
 import { logoBlack } from '@/components/assets';
@@ -8,11 +8,12 @@ import { DrawerHost, useDrawer } from '@/components/menus/DrawerHost';
 import { SideMenu } from '@/components/menus/SideMenu';
 import { useNavigator } from '@/content/navigation';
 import { openUrl } from '@/platform/linking';
-import { accentRed, HeaderBar, HeaderButton } from '@/platform/ui';
+import { HeaderBar, HeaderButton } from '@/platform/ui';
 
 import { CategoryTabPage } from './CategoryTabPage';
 import { HomeTab } from './HomeTab';
 import { homeTabs, type HomeTabRoute } from './homeTabs';
+import { HomeTabStrip } from './HomeTabStrip';
 
 /** Scene `home_page`: the drawer with the side menu, the header and the nine tabs. */
 export function HomeScreen() {
@@ -58,7 +59,6 @@ function HomeFrame() {
         onIndexChange={setIndex}
         renderScene={renderTab}
         renderTabBar={renderTabBar}
-        commonOptions={tabOptions}
         // Each page is built when its tab is first chosen and then kept, with its records and scroll place.
         lazy
         // A known width lets the pager keep the pages it has built while another one is shown.
@@ -72,26 +72,11 @@ function renderTab({ route }: SceneRendererProps & { route: HomeTabRoute }) {
   return route.tab ? <CategoryTabPage tab={route.tab} /> : <HomeTab />;
 }
 
-function renderTabBar(props: Parameters<typeof TabBar<HomeTabRoute>>[0]) {
-  return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      style={styles.tabBar}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      activeColor="#fff"
-      inactiveColor="#fff"
-    />
-  );
+function renderTabBar(props: ComponentProps<typeof HomeTabStrip>) {
+  return <HomeTabStrip {...props} />;
 }
-
-const tabOptions: TabDescriptor<HomeTabRoute> = { labelStyle: { fontWeight: 'bold', color: '#fff' } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f3f3' },
   logo: { width: 180, height: 25 },
-  tabBar: { backgroundColor: accentRed },
-  tab: { width: 'auto', paddingHorizontal: 14 },
-  indicator: { backgroundColor: '#fff' },
 });
