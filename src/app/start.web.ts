@@ -1,3 +1,6 @@
+// Expo's runtime loads the bundles split off the main one (screens, the home tab's later parts):
+// set up here, not left to whichever library happens to import it first.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { keepSplash } from '@/platform/splash';

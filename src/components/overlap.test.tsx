@@ -22,6 +22,7 @@ import { LatestStrip } from '@/content/feed/LatestStrip';
 import { usePostFeed } from '@/content/feed/usePostFeed';
 import type { SceneKey, SceneParams } from '@/content/navigation';
 import type { Post } from '@/content/records';
+import { afterPaint } from '@/testing/frames';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';
 
@@ -32,6 +33,7 @@ async function flush() {
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+  await afterPaint();
 }
 
 let site: FakeFetch;

@@ -21,3 +21,25 @@ export function firstContentShown(): void {
   shown = true;
   for (const task of tasks.splice(0)) whenIdle(task);
 }
+
+/**
+ * Runs `task` once the frame that is being prepared has been painted: after the next frame
+ * has begun (two frames, then a task), so that the work does not hold up that paint.
+ * Answers a function that cancels it.
+ */
+export function afterNextPaint(task: Task): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(task, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(later);
+    });
+  } else later();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

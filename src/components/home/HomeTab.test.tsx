@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { siteSettings } from '@/settings';
 import type { Post } from '@/content/records';
+import { afterPaint } from '@/testing/frames';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';
 
@@ -43,6 +44,7 @@ async function flush() {
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+  await afterPaint();
 }
 
 let site: FakeFetch;
@@ -77,6 +79,43 @@ describe('HomeTab', () => {
     expect([...site.urls()].sort()).toEqual([...startRequests].sort());
     expect(screen.getByText('Latest story 1')).toBeTruthy();
     expect(screen.getByText('Category 24 story 2')).toBeTruthy();
+  });
+
+  it('asks for the latest posts first, the slider and sections once those are painted, then the latest again', async () => {
+    renderScene('home_page', HomeTab);
+    await flush();
+    expect(site.urls()).toEqual([latest, ...startRequests.filter((url) => url !== latest), latest]);
+  });
+
+  it('draws only the latest posts until they are painted', async () => {
+    site.auto(() => undefined);
+    renderScene('home_page', HomeTab);
+    await flush();
+    expect(site.urls()).toEqual([latest]);
+    expect(pageOutline()).toEqual(['Latest Updates']);
+
+    await act(() => site.reply(siteReply(latest), 'page=1'));
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    // The posts are drawn; the rest waits for their paint.
+    expect(screen.getByText('Latest story 1')).toBeTruthy();
+    expect(pageOutline()).toEqual(['Latest Updates']);
+    await afterPaint();
+    expect(pageOutline()).toEqual(expect.arrayContaining(['Corvanta news', 'ad', 'Sports news']));
+    expect([...site.urls()].sort()).toEqual([...startRequests].sort());
+  });
+
+  it('draws the rest after 3 s when the latest posts have not come by then', async () => {
+    jest.useFakeTimers();
+    site.auto(() => undefined);
+    renderScene('home_page', HomeTab);
+    await act(async () => jest.advanceTimersByTime(2_900));
+    expect(site.urls()).toEqual([latest]);
+    await act(async () => jest.advanceTimersByTime(100));
+    await flush();
+    expect(pageOutline()).toContain('Sports news');
+    expect([...site.urls()].sort()).toEqual([...startRequests].sort());
   });
 
   it('stacks the slider, then each heading over its block, with an ad after places 2 to 6 only', async () => {

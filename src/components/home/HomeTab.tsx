@@ -7,37 +7,45 @@ import { useNavigator } from '@/content/navigation';
 import { Icon } from '@/platform/icons';
 import { Touchable, useBottomInset } from '@/platform/ui';
 
-import { FeaturedSlider } from './FeaturedSlider';
-import { HomeBanner } from './HomeBanner';
 import { homeSections, type HomeSectionContent } from './homeSections';
-import { SectionWidget } from './SectionWidget';
 import { useHomeRefresh, type HomeRefresh } from './useHomeRefresh';
+import { useRestOfPage, type LaterParts } from './useRestOfPage';
 
 /** The first tab of the home screen: the slider, the latest posts and the section blocks. */
 export function HomeTab() {
-  const refresh = useHomeRefresh();
+  const { restShown, later, latestSettled } = useRestOfPage();
+  // The tab counts as shown once all its children are.
+  const refresh = useHomeRefresh(restShown);
   const navigator = useNavigator();
   const bottom = useBottomInset();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
-      {homeSections.map((section) => (
-        <Fragment key={section.heading?.text ?? section.content.kind}>
-          {section.content.kind === 'slider' ? (
-            <View style={styles.sliderBand}>
-              <FeaturedSlider />
-            </View>
-          ) : (
-            <View style={styles.section}>
-              {section.heading ? (
-                <SectionHeading text={section.heading.text} opens={section.heading.opens} />
-              ) : null}
-              <SectionContent content={section.content} refresh={refresh} />
-            </View>
-          )}
-          {section.bannerAfter ? <HomeBanner /> : null}
-        </Fragment>
-      ))}
+      {homeSections.map((section) => {
+        // Only the latest posts are drawn at first; the rest follows once they have been painted.
+        // The slider's band keeps its place meanwhile, so the posts do not move down.
+        if (section.content.kind === 'widget' && !restShown) return null;
+        return (
+          <Fragment key={section.heading?.text ?? section.content.kind}>
+            {section.content.kind === 'slider' ? (
+              <View style={styles.sliderBand}>{later ? <later.FeaturedSlider /> : null}</View>
+            ) : (
+              <View style={styles.section}>
+                {section.heading ? (
+                  <SectionHeading text={section.heading.text} opens={section.heading.opens} />
+                ) : null}
+                <SectionContent
+                  content={section.content}
+                  refresh={refresh}
+                  later={later}
+                  latestSettled={latestSettled}
+                />
+              </View>
+            )}
+            {section.bannerAfter && later ? <later.HomeBanner /> : null}
+          </Fragment>
+        );
+      })}
       {/* Lies over the foot of the page instead of taking room after the last section. */}
       <Touchable
         accessibilityLabel="Refresh"
@@ -50,10 +58,17 @@ export function HomeTab() {
   );
 }
 
-function SectionContent({ content, refresh }: { content: HomeSectionContent; refresh: HomeRefresh }) {
-  if (content.kind === 'latest') return <HomeLatestList refreshState={refresh} />;
-  if (content.kind === 'widget')
-    return <SectionWidget category={content.category} count={content.count} layout={content.layout} />;
+type SectionContentProps = {
+  content: HomeSectionContent;
+  refresh: HomeRefresh;
+  later: LaterParts | null;
+  latestSettled: () => void;
+};
+
+function SectionContent({ content, refresh, later, latestSettled }: SectionContentProps) {
+  if (content.kind === 'latest') return <HomeLatestList refreshState={refresh} onSettled={latestSettled} />;
+  if (content.kind === 'widget' && later)
+    return <later.SectionWidget category={content.category} count={content.count} layout={content.layout} />;
   return null;
 }
 

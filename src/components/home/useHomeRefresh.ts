@@ -11,14 +11,15 @@ function timeOfDay(): string {
 
 /**
  * The home tab's `refresh`: it only has to change. `getNews` runs once when the tab is first
- * shown, after its children, and a minute timer runs from then until the tab goes.
+ * shown (`shown`), after its children, and a minute timer runs from then until the tab goes.
  */
-export function useHomeRefresh(): HomeRefresh {
+export function useHomeRefresh(shown = true): HomeRefresh {
   const [refresh, setRefresh] = useState<HomeRefresh>(0);
 
   const getNews = useCallback(() => setRefresh((value) => !value), []);
 
   useEffect(() => {
+    if (!shown) return;
     // The latest list asks again right after its first request: that second render is intended.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     getNews();
@@ -30,7 +31,7 @@ export function useHomeRefresh(): HomeRefresh {
       });
     }, refreshEveryMs);
     return () => clearInterval(timer);
-  }, [getNews]);
+  }, [getNews, shown]);
 
   return refresh;
 }

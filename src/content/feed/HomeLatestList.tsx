@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/platform/icons';
@@ -60,28 +60,46 @@ function useHomeLatest(refreshState: unknown): HomeLatestState {
  * The ten latest posts on the home tab, laid out in the tab's own scrolling page. A list that
  * already holds ten stays as it is; a shorter one fills up with the posts it lacks.
  */
-export function HomeLatestList({ refreshState }: { refreshState: unknown }) {
+export function HomeLatestList({
+  refreshState,
+  onSettled,
+}: {
+  refreshState: unknown;
+  /** Called once the first reply has been applied, whether it brought posts or failed. */
+  onSettled?: () => void;
+}) {
   const { loading, tabData } = useHomeLatest(refreshState);
-  const navigator = useNavigator();
+
+  useEffect(() => {
+    if (!loading) onSettled?.();
+  }, [loading, onSettled]);
 
   if (loading) return <Spinner top={40} />;
   return (
     <View>
       {tabData.map((item) => (
-        <Touchable key={item.id} onPress={() => navigator.push('news_details', { item })} style={styles.row}>
-          <View style={styles.titleLine}>
-            <View style={styles.dot} />
-            <Text style={styles.title}>{decodeEntities(item.title?.rendered)}</Text>
-          </View>
-          <View style={styles.timeRow}>
-            <Icon family="FontAwesome" name="clock-o" size={12} color={accentRed} />
-            <TimeLabel time={item.date} style={styles.time} />
-          </View>
-        </Touchable>
+        <LatestRow key={item.id} item={item} />
       ))}
     </View>
   );
 }
+
+// Memoized: a new `refreshState` that brings nothing new leaves the rows as they are.
+const LatestRow = memo(function LatestRow({ item }: { item: Post }) {
+  const navigator = useNavigator();
+  return (
+    <Touchable onPress={() => navigator.push('news_details', { item })} style={styles.row}>
+      <View style={styles.titleLine}>
+        <View style={styles.dot} />
+        <Text style={styles.title}>{decodeEntities(item.title?.rendered)}</Text>
+      </View>
+      <View style={styles.timeRow}>
+        <Icon family="FontAwesome" name="clock-o" size={12} color={accentRed} />
+        <TimeLabel time={item.date} style={styles.time} />
+      </View>
+    </Touchable>
+  );
+});
 
 const styles = StyleSheet.create({
   row: {
