@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { addStartPreloads } from './webPreloads';
+
 export const projectRoot = join(__dirname, '..');
 
 // Offline and quiet: bundling needs nothing from the network. Headless keeps the dev server from
@@ -134,6 +136,7 @@ export async function buildWeb({
   const key = await buildKey(env);
   const stamp = join(outDir, stampName);
   if (reuse && (await readStamp(outDir))?.key === key && (await buildPointsAt(outDir, siteUrl))) {
+    await addStartPreloads(outDir, siteUrl);
     return { reused: true, seconds: 0 };
   }
   // A build that stops half-way must not pass for a finished one.
@@ -160,6 +163,7 @@ export async function buildWeb({
   if (!(await buildPointsAt(outDir, siteUrl))) {
     throw new Error(`The web build in ${outDir} does not read ${siteUrl}: a stale bundle?`);
   }
+  await addStartPreloads(outDir, siteUrl);
   await fs.writeFile(stamp, JSON.stringify({ key, siteUrl } satisfies Stamp));
   return { reused: false, seconds: (Date.now() - started) / 1000 };
 }
