@@ -139,6 +139,52 @@ describe('home screen', () => {
     await visibleText(page, titles[1]).waitFor();
   });
 
+  it('asks for the latest posts first and for the slider and sections once those are on screen', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await byLabel(page, 'Sports news').waitFor();
+    await settle(page);
+    const [first, ...rest] = app.siteRequests();
+    expect(first).toBe(latestRequest);
+    // The second latest request comes when the whole tab has been shown, after every block's own.
+    expect(rest.at(-1)).toBe(latestRequest);
+    expect(sorted(rest.slice(0, -1))).toEqual(sorted([sliderRequest, ...sectionRequests]));
+  });
+
+  it('scrolls the tab strip to the chosen tab and puts the indicator under it only', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await byLabel(page, 'Latest Updates').waitFor();
+    const indicators = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="tab"]')].map((tab) =>
+          // Rounded: the indicator may still be fading in its last frames.
+          Math.round(Number(getComputedStyle(tab.lastElementChild as Element).opacity)),
+        ),
+      );
+    expect(await indicators()).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0]);
+
+    // A click that does not scroll the strip first (as a tap by a reader or a swipe of the pages
+    // would not): the strip has to bring the chosen tab into view by itself.
+    const choose = (name: string) => tabByName(page, name).evaluate((tab) => (tab as HTMLElement).click());
+    const inView = async (name: string) => {
+      const box = await tabByName(page, name).boundingBox();
+      return !!box && box.x >= 0 && box.x + box.width <= 412;
+    };
+    expect(await inView('Lifestyle')).toBe(false);
+    await choose('Lifestyle');
+    await page.waitForTimeout(800);
+    expect(await isSelected(tabByName(page, 'Lifestyle'))).toBe(true);
+    expect(await inView('Lifestyle')).toBe(true);
+    expect(await indicators()).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1]);
+
+    expect(await inView('Home')).toBe(false);
+    await choose('Home');
+    await page.waitForTimeout(800);
+    expect(await inView('Home')).toBe(true);
+    expect(await indicators()).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
   it('builds a category tab when first chosen, pages it at its end, and keeps it as left', async () => {
     const app = await openApp();
     const { page } = app;
