@@ -19,7 +19,13 @@ import { buildWeb, filesUnder, repoRoot, type ListChoice } from './build';
 import type { BenchContext } from './context';
 import { androidBundle } from './figures/android';
 import { blankPage, longArticle } from './figures/article';
-import { baselinePage, firstHeadline, initialJsOnce } from './figures/headline';
+import {
+  baselinePage,
+  firstHeadline,
+  initialJsOnce,
+  SCRIPT_BUDGET_MS,
+  SLOW_NETWORK_RATIO_BUDGET,
+} from './figures/headline';
 import { startRequests } from './figures/requests';
 import { longScroll } from './figures/scroll';
 import { serveBuild, type StaticServer } from './serve';
@@ -127,6 +133,8 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
         figures.push(
           failed('initial JS', 'bytes', 300_000, reason),
           failed('first headline', 'ratio', 2, reason),
+          failed('script before headline', 'ms', SCRIPT_BUDGET_MS, reason),
+          failed('slow-network headline', 'ratio', SLOW_NETWORK_RATIO_BUDGET, reason),
         );
       if (g === 'requests') figures.push(failed('start requests', 'count', 0, reason));
       if (g === 'scroll') figures.push(failed('long scroll', 'count', 50, reason));
@@ -153,6 +161,8 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
           [
             ['initial JS', 'bytes', 300_000],
             ['first headline', 'ratio', 2],
+            ['script before headline', 'ms', SCRIPT_BUDGET_MS],
+            ['slow-network headline', 'ratio', SLOW_NETWORK_RATIO_BUDGET],
           ],
           () => firstHeadline(ctx),
         )),

@@ -6,15 +6,38 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { CDPSession } from 'playwright-core';
+
 import { closeSession, openSession, scriptSeconds, waitFound } from '../browser';
 import { evidence, LATEST_REQUEST, shownTitle, type BenchContext, type SitePost } from '../context';
 import { scriptsRequestedBefore } from '../inpage';
 import { failed, measured, median, ratio, type Figure } from '../stats';
+import { mainThreadOf, timeByKind, TRACE_CATEGORIES, type TraceEvent } from '../traceEvents';
 
 export const CPU_THROTTLE = 4;
 const PAINT_TIMEOUT_MS = 60_000;
 export const INITIAL_JS_BUDGET = 300_000;
 export const HEADLINE_RATIO_BUDGET = 2.0;
+export const SLOW_NETWORK_RATIO_BUDGET = 4.5;
+export const SCRIPT_BUDGET_MS = 700;
+
+/** A phone on a mobile network: round trip, and throughput in bytes per second each way. */
+export type NetworkProfile = { latencyMs: number; downBytesPerS: number; upBytesPerS: number };
+export const PHONE_NETWORK: NetworkProfile = {
+  latencyMs: 150,
+  downBytesPerS: 1_600_000 / 8,
+  upBytesPerS: 750_000 / 8,
+};
+
+export async function applyNetwork(cdp: CDPSession, profile: NetworkProfile): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: profile.downBytesPerS,
+    uploadThroughput: profile.upBytesPerS,
+  });
+}
 
 /** The baseline: fetch the latest posts and write their titles, decoded as the app decodes them. */
 export function baselinePage(siteUrl: string): string {
@@ -49,23 +72,46 @@ type Sample = {
   requestAt: number | null;
   replyAt: number | null;
   scriptMs: number;
+  /** From a trace of the run: main-thread time by kind until the paint, in ms. */
+  traced?: Record<string, number>;
 };
+
+type StartOptions = { network?: NetworkProfile; trace?: boolean };
 
 const latestTiming = `(() => {
   const e = performance.getEntriesByType('resource').find((r) => r.name.endsWith(${JSON.stringify(LATEST_REQUEST)}));
   return e ? { requestAt: e.startTime, replyAt: e.responseEnd } : { requestAt: null, replyAt: null };
 })()`;
 
-async function coldStart(ctx: BenchContext, url: string, title: string): Promise<Sample | string> {
+async function coldStart(
+  ctx: BenchContext,
+  url: string,
+  title: string,
+  options: StartOptions = {},
+): Promise<Sample | string> {
   const session = await openSession(ctx.browser, {
     watches: [{ key: 'headline', text: title, inViewport: true }],
     cpuThrottle: CPU_THROTTLE,
   });
+  let tracing = false;
   try {
     await session.cdp.send('Performance.enable');
+    if (options.network) await applyNetwork(session.cdp, options.network);
+    if (options.trace) {
+      await ctx.browser.startTracing(session.page, { categories: TRACE_CATEGORIES });
+      tracing = true;
+    }
     await session.page.goto(url, { waitUntil: 'commit' });
     const found = await waitFound(session.page, 'headline', PAINT_TIMEOUT_MS);
     const scriptMs = (await scriptSeconds(session.cdp)) * 1000;
+    let traced: Record<string, number> | undefined;
+    if (tracing) {
+      tracing = false;
+      const trace = JSON.parse((await ctx.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+      const main = mainThreadOf(trace.traceEvents);
+      if (!main) return 'the trace of the start holds no navigation start';
+      if (found) traced = Object.fromEntries(timeByKind(main, found.paintedAt));
+    }
     if (!found) {
       const shot = await evidence(ctx, session.page, 'first-headline');
       const errors =
@@ -74,8 +120,9 @@ async function coldStart(ctx: BenchContext, url: string, title: string): Promise
     }
     const scripts = (await session.page.evaluate(scriptsRequestedBefore(found.paintedAt))) as string[];
     const timing = (await session.page.evaluate(latestTiming)) as Pick<Sample, 'requestAt' | 'replyAt'>;
-    return { ms: found.paintedAt, scripts, scriptMs, ...timing };
+    return { ms: found.paintedAt, scripts, scriptMs, traced, ...timing };
   } finally {
+    if (tracing) await ctx.browser.stopTracing().catch(() => undefined);
     await closeSession(session);
   }
 }
@@ -165,7 +212,72 @@ export async function firstHeadline(ctx: BenchContext): Promise<Figure[]> {
       }),
     );
   }
+  if (problem) {
+    figures.push(
+      failed('script before headline', 'ms', SCRIPT_BUDGET_MS, problem),
+      failed('slow-network headline', 'ratio', SLOW_NETWORK_RATIO_BUDGET, problem),
+    );
+    return figures;
+  }
+  figures.push(await scriptBeforeHeadline(ctx, title), await slowNetworkHeadline(ctx, title));
   return figures;
+}
+
+/**
+ * Main-thread script time from navigation start to the paint of the first title, from a trace of
+ * each of `ctx.runs` cold starts of their own (tracing slows a start, so these runs time nothing else).
+ */
+async function scriptBeforeHeadline(ctx: BenchContext, title: string): Promise<Figure> {
+  const name = 'script before headline';
+  const runs: Required<Pick<Sample, 'traced' | 'ms'>>[] = [];
+  for (let run = 0; run < ctx.runs; run++) {
+    const a = await coldStart(ctx, ctx.app.url, title, { trace: true });
+    if (typeof a === 'string') return failed(name, 'ms', SCRIPT_BUDGET_MS, a);
+    if (!a.traced) return failed(name, 'ms', SCRIPT_BUDGET_MS, 'a traced start was not measured');
+    runs.push({ traced: a.traced, ms: a.ms });
+    ctx.log(
+      `  script before headline run ${run + 1}: ${(a.traced.script ?? 0).toFixed(0)} ms of ${a.ms.toFixed(0)}`,
+    );
+  }
+  const kinds = [...new Set(runs.flatMap((r) => Object.keys(r.traced)))];
+  const breakdown = Object.fromEntries(
+    kinds.map((k) => [k, Math.round(median(runs.map((r) => r.traced[k] ?? 0)))]),
+  );
+  const scriptMs = median(runs.map((r) => r.traced.script ?? 0));
+  return measured(name, scriptMs, 'ms', SCRIPT_BUDGET_MS, {
+    summary: `main-thread script from navigation start to the paint, median of ${runs.length} traced starts, CPU ${CPU_THROTTLE}x slower`,
+    mainThreadMs: breakdown,
+    paintedMs: runs.map((r) => Math.round(r.ms)),
+    scriptMs: runs.map((r) => Math.round(r.traced.script ?? 0)),
+  });
+}
+
+/** The first headline on a phone's network (and CPU 4x), against the baseline under the same. */
+async function slowNetworkHeadline(ctx: BenchContext, title: string): Promise<Figure> {
+  const name = 'slow-network headline';
+  const app: Sample[] = [];
+  const base: Sample[] = [];
+  for (let run = 0; run < ctx.runs; run++) {
+    const a = await coldStart(ctx, ctx.app.url, title, { network: PHONE_NETWORK });
+    if (typeof a === 'string') return failed(name, 'ratio', SLOW_NETWORK_RATIO_BUDGET, a);
+    const b = await coldStart(ctx, `${ctx.app.url}__bench/baseline.html`, title, { network: PHONE_NETWORK });
+    if (typeof b === 'string') return failed(name, 'ratio', SLOW_NETWORK_RATIO_BUDGET, `baseline: ${b}`);
+    app.push(a);
+    base.push(b);
+    ctx.log(
+      `  slow-network headline run ${run + 1}: app ${a.ms.toFixed(0)} ms, baseline ${b.ms.toFixed(0)} ms`,
+    );
+  }
+  const appMs = median(app.map((s) => s.ms));
+  const baseMs = median(base.map((s) => s.ms));
+  const { latencyMs, downBytesPerS, upBytesPerS } = PHONE_NETWORK;
+  return measured(name, ratio(appMs, baseMs), 'ratio', SLOW_NETWORK_RATIO_BUDGET, {
+    summary: `app ${appMs.toFixed(0)} ms / baseline ${baseMs.toFixed(0)} ms, median of ${app.length}; ${latencyMs} ms round trip, ${(downBytesPerS * 8) / 1e6} Mbit/s down, ${(upBytesPerS * 8) / 1e3} kbit/s up, CPU ${CPU_THROTTLE}x slower`,
+    app: phases(app),
+    baseline: phases(base),
+    appMs: app.map((s) => Math.round(s.ms)),
+    baselineMs: base.map((s) => Math.round(s.ms)),
+  });
 }
 
 /** Initial JS from a single cold start (the bytes do not vary between runs). */
