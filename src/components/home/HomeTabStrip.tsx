@@ -43,7 +43,7 @@ export function HomeTabStrip({ navigationState, position, jumpTo }: Props) {
   return (
     <View style={styles.bar}>
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false}>
-        <View ref={row} style={styles.row}>
+        <View ref={row} role="tablist" style={styles.row}>
           {routes.map((route, i) => (
             <TabHeading
               key={route.key}
