@@ -36,7 +36,7 @@ describe('fetchRecords', () => {
     ['the body is null', { body: null }, 'not-array'],
   ])('is a failure when %s', async (_, reply, failure) => {
     site.auto(() => reply);
-    await expect(fetchRecords('p')).resolves.toEqual({ ok: false, failure });
+    await expect(fetchRecords('p')).resolves.toMatchObject({ ok: false, failure });
   });
 
   it('drops the reply of an aborted request', async () => {

@@ -4,7 +4,8 @@ import { siteSettings } from '@/settings';
 
 export type SiteFailure = 'network' | 'not-json' | 'not-array';
 
-export type SiteReply<T> = { ok: true; records: T[] } | { ok: false; failure: SiteFailure };
+/** `error` is what went wrong, for the few places that log it: the fetch's or the JSON parser's error. */
+export type SiteReply<T> = { ok: true; records: T[] } | { ok: false; failure: SiteFailure; error?: unknown };
 
 // A reply for a screen that has gone is never handed to it: the promise simply never settles.
 function dropped<T>(): Promise<T> {
@@ -15,7 +16,7 @@ function isRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-type Parsed = { ok: true; body: unknown } | { ok: false; failure: 'network' | 'not-json' };
+type Parsed = { ok: true; body: unknown } | { ok: false; failure: 'network' | 'not-json'; error: unknown };
 
 /** GETs `siteSettings.url + pathAndQuery` (no header, no body) and reads the reply as JSON. */
 async function fetchJson(pathAndQuery: string, signal?: AbortSignal): Promise<Parsed> {
@@ -24,15 +25,15 @@ async function fetchJson(pathAndQuery: string, signal?: AbortSignal): Promise<Pa
   try {
     const response = await fetch(siteSettings.url + pathAndQuery, signal ? { signal } : undefined);
     text = await response.text();
-  } catch {
+  } catch (error) {
     if (signal?.aborted) return dropped();
-    return { ok: false, failure: 'network' };
+    return { ok: false, failure: 'network', error };
   }
   if (signal?.aborted) return dropped();
   try {
     return { ok: true, body: JSON.parse(text) };
-  } catch {
-    return { ok: false, failure: 'not-json' };
+  } catch (error) {
+    return { ok: false, failure: 'not-json', error };
   }
 }
 

@@ -15,22 +15,21 @@ const family = (text: string) => StyleSheet.flatten(screen.getByText(text).props
 
 afterEach(() => jest.useRealTimers());
 
-it('waits a little for a late font, shows the text without it after that, and in it once it has come', async () => {
+it('waits a little for a late font, shows the text without it after that, and swaps it in without a new body', async () => {
   jest.useFakeTimers();
   // The HTML view warns of engines built within 60 ms of the clock's start.
   jest.advanceTimersByTime(100);
-  render(<ArticleBody html="<p>first body</p>" />);
+  render(<ArticleBody html={'<p>first body</p><iframe src="https://video.example/embed/1"></iframe>'} />);
   expect(screen.getByTestId('article-body').children).toHaveLength(0);
-
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  const inSystemFont = screen.getByText('first body');
-
-  // Text laid out in the system font keeps it on the phone: it is laid out anew.
+  expect(family('first body')).toBeUndefined();
+  const frame = screen.getByTestId('web-page');
   await act(async () => mockFontArrives?.());
-  expect(screen.getByText('first body')).not.toBe(inSystemFont);
   expect(family('first body')).toBe('DroidSerif-Regular');
+  // The frame is the one that was there: its page was not loaded again.
+  expect(screen.getByTestId('web-page')).toBe(frame);
 
   // A body opened once the font is in shows at once.
   jest.useRealTimers();

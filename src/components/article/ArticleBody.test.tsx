@@ -106,11 +106,18 @@ describe('article body', () => {
     ]);
   });
 
-  it('collapses a newAdd block to no height', async () => {
+  it('collapses a newAdd block to no height and no gap', async () => {
     await renderBody('<p class="newAdd">Advertisement</p>');
     let block = screen.getByText('Advertisement').parent;
     while (block && block.props.testID !== 'p') block = block.parent;
-    expect(StyleSheet.flatten(block?.props.style)).toMatchObject({ height: 0, overflow: 'hidden' });
+    expect(StyleSheet.flatten(block?.props.style)).toMatchObject({
+      height: 0,
+      overflow: 'hidden',
+      marginTop: 0,
+      marginBottom: 0,
+      paddingTop: 0,
+      paddingBottom: 0,
+    });
   });
 
   it('shows links in the link colour, unadorned, at the body size, and hands a tapped address over unchanged', async () => {

@@ -28,7 +28,8 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
   const source = useMemo(() => ({ html: deleteLineBreaks(typeof html === 'string' ? html : '') }), [html]);
 
   // Where a late font means laying the text out again, the body waits a little for it, so that
-  // it is laid out once; a font still missing after that is laid out again when it comes.
+  // it is laid out once; a font still missing after that is swapped in when it comes (see
+  // ArticleRenderProvider), without the body being mounted again.
   const [waited, setWaited] = useState(false);
   const holding = lateFontNeedsLayout && font === 'loading' && !waited;
   useEffect(() => {
@@ -36,12 +37,11 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
     const timer = setTimeout(() => setWaited(true), fontWaitMs);
     return () => clearTimeout(timer);
   }, [holding]);
-  const layout = lateFontNeedsLayout && font !== 'ready' ? 'before-font' : 'final';
 
   const body = (
     <View style={bodyMargins} testID="article-body">
       {holding ? null : (
-        <MediaGate key={layout}>
+        <MediaGate>
           <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />
         </MediaGate>
       )}

@@ -10,6 +10,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { BodyFrame } from './BodyFrame';
 import { BodyImage } from './BodyImage';
+import { lateFontNeedsLayout } from './lateFont';
+import { useBodyFont } from './useBodyFont';
 import { openBodyLink } from './openBodyLink';
 import {
   baseStyle,
@@ -20,8 +22,11 @@ import {
   tagsStyles,
 } from './bodySettings';
 
-// Every setting is a constant of this module: the engine is built once per provider and never again.
-const systemFonts = [...defaultSystemFonts, bodyFontFamily];
+// Every setting but the fonts is a constant of this module. The engine drops a family it is not told
+// of, so text laid out before the body font has come is in the system font; when the font comes the
+// engine is built once more with it, and the body's text takes it without the body being mounted
+// again (its frames keep their pages, a video its place).
+const withBodyFont = [...defaultSystemFonts, bodyFontFamily];
 
 // Frames are rendered by the app's web page, so their element takes part in layout.
 const customHTMLElementModels = {
@@ -43,10 +48,12 @@ export function useSharedArticleEngine(): boolean {
 
 /**
  * The HTML render engine of the article bodies, with the body's styles, ignored tags, attribute
- * hook and link handling. Mounted once above the navigator, every article body shares it; without
- * it, each article body builds its own.
+ * hook and link handling. Each article body mounts one around itself, unless one is already above
+ * it: then the bodies under it share its engine.
  */
 export function ArticleRenderProvider({ children }: { children: ReactNode }) {
+  const font = useBodyFont();
+  const systemFonts = !lateFontNeedsLayout || font === 'ready' ? withBodyFont : defaultSystemFonts;
   return (
     <TRenderEngineProvider
       baseStyle={baseStyle}

@@ -118,5 +118,6 @@ export const tagsStyles: MixedStyleRecord = {
 export const classesStyles: MixedStyleRecord = {
   'wp-caption-text': { display: 'none' },
   'size-full': { width: 500 },
-  newAdd: { height: 0, overflow: 'hidden' },
+  // An ad slot of the site's page: no height, and none of the margins of the paragraph it may be.
+  newAdd: { height: 0, overflow: 'hidden', marginTop: 0, marginBottom: 0, paddingTop: 0, paddingBottom: 0 },
 };

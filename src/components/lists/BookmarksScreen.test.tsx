@@ -66,14 +66,19 @@ describe('bookmarks screen', () => {
     expect(titles()).toEqual(['Post 101', 'Post 42']);
   });
 
-  it.each<[string, { fail: true } | { text: string }]>([
-    ['the request fails', { fail: true }],
-    ['the reply is not JSON', { text: '<html>busy</html>' }],
-  ])('keeps the spinner and logs an error when %s', async (_, reply) => {
+  it.each<[string, { fail: true } | { text: string }, RegExp]>([
+    ['the request fails', { fail: true }, /^TypeError: Network request failed/],
+    ['the reply is not JSON', { text: '<html>busy</html>' }, /^SyntaxError: /],
+  ])('keeps the spinner and logs the error itself when %s', async (_, reply, error) => {
     await openWith('[101]');
     await answer(reply);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(errors).toHaveBeenCalledTimes(1);
+    const [line, thrown] = errors.mock.calls[0] as [string, unknown];
+    expect([line, thrown instanceof Error && `${thrown.name}: ${thrown.message}`]).toEqual([
+      'Bookmark scan of page 1 failed:',
+      expect.stringMatching(error),
+    ]);
   });
 
   it('past the last page the site’s error record adds nothing and is not an error', async () => {

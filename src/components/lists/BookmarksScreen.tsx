@@ -27,7 +27,7 @@ const initialState: BookmarksState = { loading: true, bookmark_post: [], page: 1
 async function scanPage(page: number, signal: AbortSignal, replied: () => void): Promise<Post[] | null> {
   const reply = await fetchRecords<Post>(bookmarkScanRequest + page, signal);
   if (!reply.ok && reply.failure !== 'not-array') {
-    console.error(`Bookmark scan of page ${page} failed: ${reply.failure}`);
+    console.error(`Bookmark scan of page ${page} failed:`, reply.error);
     return null;
   }
   replied();

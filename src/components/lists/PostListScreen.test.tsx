@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { siteSettings } from '@/settings';
 import type { SceneParams } from '@/content/navigation';
@@ -46,6 +46,13 @@ describe.each(screens)('%s', (scene, params, withBanner) => {
     await open(scene, params);
     expect(screen.getByRole('header', { name: params.category_name })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // 150 from the left and 50 below the middle of the screen, whatever lies under the list.
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('list-spinner').props.style)).toMatchObject({
+      position: 'absolute',
+      left: 150,
+      top: height / 2 + 50,
+    });
     await act(() => site.reply({ body: [item] }));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Monsoon & more')).toBeTruthy();

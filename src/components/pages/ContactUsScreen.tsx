@@ -23,8 +23,9 @@ export function ContactUsScreen() {
               {heading}
             </Text>
             {/* Plain text: the number and the address are not links. */}
-            {lines.map((line) => (
-              <Text key={line} style={styles.plain}>
+            {/* Keyed by place: two settings may well have the same text. */}
+            {lines.map((line, index) => (
+              <Text key={index} style={styles.plain}>
                 {line}
               </Text>
             ))}

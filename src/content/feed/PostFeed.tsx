@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePullToRefresh } from '@/platform/refresh';
 import { Spinner, useBottomInset } from '@/platform/ui';
@@ -46,6 +46,8 @@ export function PostFeed({
 }: PostFeedProps) {
   const { loading, tabData, refreshing, handleLoadMore, onRefresh } = usePostFeed(request);
   const refresh = usePullToRefresh(refreshing, onRefresh);
+  // The list screens' spinner sits 50 below the middle of the screen, not of the list above a banner.
+  const overlayTop = useWindowDimensions().height / 2 + 50;
   const bottom = useBottomInset();
 
   // Stable across pages, so the memoized cards of earlier pages are not drawn again.
@@ -82,7 +84,7 @@ export function PostFeed({
         </View>
       )}
       {loading && spinnerOverList ? (
-        <View pointerEvents="none" style={styles.overlay}>
+        <View pointerEvents="none" style={[styles.overlay, { top: overlayTop }]} testID="list-spinner">
           <Spinner size="large" />
         </View>
       ) : null}
@@ -94,5 +96,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f3f3f3' },
   body: { flex: 1, marginHorizontal: 15 },
   content: { paddingTop: 10 },
-  overlay: { position: 'absolute', left: 150, top: '50%', marginTop: 50 },
+  overlay: { position: 'absolute', left: 150 },
 });
