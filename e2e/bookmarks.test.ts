@@ -84,13 +84,15 @@ describe('bookmarks', () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
-  it('a failed scan keeps the spinner and is logged as an error', async () => {
+  it('a failed scan keeps the spinner and logs the error itself', async () => {
     const app = await appWith({ storage: { bookmark: `[${demoFacts.showcasePostId}]` } });
     app.setFaults({ match: scan(1), mode: 'close' });
     const logged = app.page.waitForEvent('console', (line) => line.type() === 'error');
     await openBookmarks(app.page);
     await logged;
     expect(await byLabel(app.page, 'Loading').isVisible()).toBe(true);
-    expect(app.consoleErrors()).toEqual(['Bookmark scan of page 1 failed: network']);
+    expect(app.consoleErrors()).toEqual([
+      expect.stringMatching(/^Bookmark scan of page 1 failed: TypeError: /),
+    ]);
   });
 });
