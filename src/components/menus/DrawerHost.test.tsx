@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { Text, View } from 'react-native';
 
 import { useNavigator } from '@/content/navigation';
@@ -80,6 +81,14 @@ describe('DrawerHost', () => {
     expect(scene.stack()).toEqual(['about_us']);
     expect(dimLevel()).toBeCloseTo(2 / 3, 5);
     expect(menuOpen('menu row')).toBe(true);
+  });
+
+  it('has its menu built as soon as a swipe starts to pull the panel in, before the drawer says it is open', () => {
+    renderScene('about_us', Host);
+    expect(screen.queryByText('menu row', hidden)).toBeNull();
+    // The drawer's swipe has begun: the finger is still moving, so the drawer has not said "open".
+    act(() => screen.UNSAFE_getByType(Drawer).props.onGestureStart());
+    expect(screen.getByText('menu row', hidden)).toBeTruthy();
   });
 
   it('refuses to be used outside a host', () => {

@@ -20,9 +20,12 @@ export function useDrawer(): DrawerControls {
  */
 export function DrawerHost({ menu, children }: { menu: ReactNode; children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  // The menu is built when the drawer first opens, not at the start of the screen, and then kept.
+  // The menu is built when the drawer first opens or a swipe starts to pull it in, not at the start
+  // of the screen, and then kept. On the phone the drawer says it is open only when the swipe ends:
+  // built then, the panel would be dragged in blank.
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
+  const buildMenu = useCallback(() => setOpened(true), []);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
   const controls = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
@@ -42,6 +45,7 @@ export function DrawerHost({ menu, children }: { menu: ReactNode; children: Reac
         open={open}
         onOpen={openDrawer}
         onClose={closeDrawer}
+        onGestureStart={buildMenu}
         renderDrawerContent={renderMenu}
         overlayStyle={styles.dim}
         overlayAccessibilityLabel="Close menu"
