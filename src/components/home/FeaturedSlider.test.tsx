@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AppState, ScrollView, type AppStateStatus } from 'react-native';
 
 import { siteSettings } from '@/settings';
 import type { Post } from '@/content/records';
@@ -43,6 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   site.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -109,6 +111,53 @@ describe('FeaturedSlider', () => {
     expect(current()).toBe('2 of 7');
     await wait(4_000);
     expect(current()).toBe('3 of 7');
+  });
+
+  describe('a drag holds the turning', () => {
+    const slides = () => screen.UNSAFE_getByType(ScrollView);
+
+    it('while it lasts, and until its end', async () => {
+      await renderSlider();
+      fireEvent(slides(), 'scrollBeginDrag');
+      await wait(8_000);
+      expect(current()).toBe('1 of 7');
+      fireEvent(slides(), 'scrollEndDrag');
+      await wait(4_000);
+      expect(current()).toBe('2 of 7');
+    });
+
+    // Android sends no end of drag when it cancels one (a system gesture, another app).
+    it.each(['momentumScrollEnd', 'touchCancel'])('and turns again after its %s', async (event) => {
+      await renderSlider();
+      fireEvent(slides(), 'scrollBeginDrag');
+      await wait(8_000);
+      fireEvent(slides(), event);
+      await wait(4_000);
+      expect(current()).toBe('2 of 7');
+    });
+
+    it('and turns again when the home screen is shown again after an article', async () => {
+      const view = await renderSlider();
+      fireEvent(slides(), 'scrollBeginDrag');
+      fireEvent.press(screen.getByRole('button', { name: 'Story 1' }));
+      await act(async () => view.pressBack());
+      await wait(4_000);
+      expect(current()).toBe('2 of 7');
+    });
+
+    it('and turns again when the app comes back to the foreground', async () => {
+      let onChange: ((state: AppStateStatus) => void) | undefined;
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+        onChange = handler;
+        return { remove: () => {} };
+      });
+      await renderSlider();
+      fireEvent(slides(), 'scrollBeginDrag');
+      act(() => onChange?.('background'));
+      act(() => onChange?.('active'));
+      await wait(4_000);
+      expect(current()).toBe('2 of 7');
+    });
   });
 
   it.each<[string, FakeReply, number]>([

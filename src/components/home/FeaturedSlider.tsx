@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  AppState,
   ScrollView,
   StyleSheet,
   Text,
@@ -69,6 +70,20 @@ function Slides({ posts }: { posts: Post[] }) {
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  // A drag that Android cancels (a system gesture, a switch to another app) sends no end of drag:
+  // turning resumes whenever the home screen is shown again, as well as on a drag's end, its
+  // momentum's end or its cancel.
+  const release = useCallback(() => setHeld(false), []);
+  useEffect(() => {
+    if (focused) release();
+  }, [focused, release]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') release();
+    });
+    return () => subscription.remove();
+  }, [release]);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w > 0 && w !== width) setWidth(w);
@@ -100,7 +115,9 @@ function Slides({ posts }: { posts: Post[] }) {
         scrollEventThrottle={32}
         onScroll={onScroll}
         onScrollBeginDrag={() => setHeld(true)}
-        onScrollEndDrag={() => setHeld(false)}
+        onScrollEndDrag={release}
+        onMomentumScrollEnd={release}
+        onTouchCancel={release}
       >
         {posts.map((post, i) => (
           <Slide
