@@ -1,4 +1,3 @@
-import { AppState } from 'react-native';
 import {
   OneSignal,
   type NotificationClickEvent,
@@ -6,9 +5,22 @@ import {
   type PushSubscriptionChangedState,
 } from 'react-native-onesignal';
 
-import type { PushEventName, PushEvents, PushService } from './types';
+import type { PushEventName, PushEvents, PushIds, PushService } from './types';
 
 // OneSignal 5 names its events differently; these adapters give the app its three events.
+
+// Notifications that arrived while the app was in the foreground (OneSignal asks the app whether to
+// display those, and only those): an opened one is "active" if it is among them, whenever it is opened.
+const arrivedInForeground = new Set<string>();
+const noteArrival = (e: NotificationWillDisplayEvent) => {
+  arrivedInForeground.add(e.getNotification().notificationId);
+};
+let arrivalsWatched = false;
+
+function idsOf(state: PushSubscriptionChangedState['current']): PushIds {
+  return { userId: state.id, pushToken: state.token, optedIn: state.optedIn };
+}
+
 function subscribe<E extends PushEventName>(event: E, handler: PushEvents[E]): () => void {
   if (event === 'received') {
     const onDisplay = (e: NotificationWillDisplayEvent) =>
@@ -17,23 +29,37 @@ function subscribe<E extends PushEventName>(event: E, handler: PushEvents[E]): (
     return () => OneSignal.Notifications.removeEventListener('foregroundWillDisplay', onDisplay);
   }
   if (event === 'opened') {
+    if (!arrivalsWatched) {
+      arrivalsWatched = true;
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', noteArrival);
+    }
     const onClick = (e: NotificationClickEvent) =>
       (handler as PushEvents['opened'])({
         notification: e.notification as never,
         result: e.result,
-        isAppInFocus: AppState.currentState === 'active',
+        isAppInFocus: arrivedInForeground.has(e.notification.notificationId),
       });
     OneSignal.Notifications.addEventListener('click', onClick);
     return () => OneSignal.Notifications.removeEventListener('click', onClick);
   }
-  const onChange = (state: PushSubscriptionChangedState) =>
-    (handler as PushEvents['ids'])({
-      userId: state.current.id,
-      pushToken: state.current.token,
-      optedIn: state.current.optedIn,
-    });
+  const onIds = handler as PushEvents['ids'];
+  let subscribed = true;
+  // A device registered on an earlier run gets no change event: its ids are told at start, once known.
+  void Promise.all([
+    OneSignal.User.pushSubscription.getIdAsync(),
+    OneSignal.User.pushSubscription.getTokenAsync(),
+    OneSignal.User.pushSubscription.getOptedInAsync(),
+  ])
+    .then(([id, token, optedIn]) => {
+      if (subscribed && id) onIds(idsOf({ id, token: token ?? undefined, optedIn }));
+    })
+    .catch(() => {});
+  const onChange = (state: PushSubscriptionChangedState) => onIds(idsOf(state.current));
   OneSignal.User.pushSubscription.addEventListener('change', onChange);
-  return () => OneSignal.User.pushSubscription.removeEventListener('change', onChange);
+  return () => {
+    subscribed = false;
+    OneSignal.User.pushSubscription.removeEventListener('change', onChange);
+  };
 }
 
 export const push: PushService = {

@@ -8,7 +8,7 @@ export type PushNotification = {
 export type PushOpenEvent = {
   notification: PushNotification;
   result?: { actionId?: string; url?: string };
-  // Whether the app was in the foreground when the notification was opened.
+  // Whether the app was in the foreground when the notification arrived.
   isAppInFocus: boolean;
 };
 
