@@ -1,12 +1,25 @@
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { WebPageProps } from './types';
+
+// Only pages of the web load inside a web view. By default the library hands every other scheme
+// (market:, tel:, intent: …) to the system, so a framed page could open another app without a tap:
+// every origin passes the library's list, and this check drops anything that is not http(s).
+const anyOrigin = ['*'];
+
+export function loadsInWebView(request: Pick<WebViewNavigation, 'url'>): boolean {
+  return /^https?:\/\//i.test(request.url);
+}
 
 export function WebPage({ uri, scriptsEnabled = true, style, accessibilityLabel }: WebPageProps) {
   return (
     <WebView
       source={{ uri }}
       javaScriptEnabled={scriptsEnabled}
+      originWhitelist={anyOrigin}
+      onShouldStartLoadWithRequest={loadsInWebView}
+      // A page's window.open or target=_blank finds no second window.
+      setSupportMultipleWindows={false}
       style={style}
       accessibilityLabel={accessibilityLabel}
     />
