@@ -74,9 +74,11 @@ function Slides({ posts }: { posts: Post[] }) {
   // turning resumes whenever the home screen is shown again, as well as on a drag's end, its
   // momentum's end or its cancel.
   const release = useCallback(() => setHeld(false), []);
-  useEffect(() => {
-    if (focused) release();
-  }, [focused, release]);
+  const [shownBefore, setShownBefore] = useState(focused);
+  if (focused !== shownBefore) {
+    setShownBefore(focused);
+    if (focused) setHeld(false);
+  }
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') release();

@@ -1,3 +1,5 @@
+import type { PushService } from './types';
+
 // The push service over OneSignal 5: the ids line for a device already registered, and whether the
 // app was in the foreground when an opened notification arrived.
 type Listener = (event: unknown) => void;
@@ -36,8 +38,6 @@ jest.mock('react-native-onesignal', () => ({
     },
   },
 }));
-
-import type { PushService } from './types';
 
 let push: PushService;
 beforeEach(() => {
