@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -105,6 +113,56 @@ describe('static server of the web build', () => {
 
   it('refuses anything but GET and HEAD', async () => {
     expect((await get(server, '/', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+// The files this process holds open at `path` (Linux lists them under /proc/self/fd).
+function openHandles(path: string): number {
+  let count = 0;
+  for (const fd of readdirSync('/proc/self/fd')) {
+    try {
+      if (readlinkSync(`/proc/self/fd/${fd}`) === path) count += 1;
+    } catch {
+      // Closed while we looked.
+    }
+  }
+  return count;
+}
+
+// Asks for the file and resets the connection as soon as its first bytes arrive.
+function getAndReset(server: StaticServer, path: string): Promise<void> {
+  return new Promise((done) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path }, (res) => {
+      res.once('data', () => {
+        req.destroy();
+        done();
+      });
+    });
+    req.on('error', () => done());
+    req.end();
+  });
+}
+
+describe('static server under clients that reset mid-file', () => {
+  it('closes the file of every reset download', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'serve-reset-'));
+    const picture = join(dir, 'poster.png');
+    writeFileSync(join(dir, 'index.html'), 'x');
+    // Sent without compression, and far larger than the socket buffers take in one go.
+    writeFileSync(picture, Buffer.alloc(16 * 1024 * 1024, 7));
+    const server = await startStaticServer({ root: dir });
+    try {
+      for (let round = 0; round < 10; round++)
+        await Promise.all(Array.from({ length: 20 }, () => getAndReset(server, '/poster.png')));
+      const deadline = Date.now() + 5000;
+      while (openHandles(picture) > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+      expect(openHandles(picture)).toBe(0);
+      // And the server still answers.
+      expect((await get(server, '/')).status).toBe(200);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

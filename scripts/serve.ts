@@ -5,6 +5,7 @@
  */
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -137,7 +138,8 @@ export function startStaticServer({
       res.end();
       return;
     }
-    createReadStream(path).pipe(res);
+    // A client that goes away mid-file must not leave the file open: pipeline closes both ends.
+    await pipeline(createReadStream(path), res).catch(() => undefined);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
