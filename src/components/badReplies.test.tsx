@@ -33,8 +33,8 @@ type ReplyCase = {
   outcome: Outcome;
   /** Texts the list shows, exactly as written here. */
   shows?: readonly string[];
-  /** Cards drawn (default: one per text in `shows`). */
-  cards?: number;
+  /** Cards drawn (default: one per text in `shows`); 'per_page' is the request's own `per_page`. */
+  cards?: number | 'per_page';
 };
 
 const markup = '<b>bold</b><script>x</script>';
@@ -156,6 +156,13 @@ const postReplies: readonly ReplyCase[] = [
     outcome: 'list',
     cards: 2,
   },
+  {
+    // WordPress never sends more than asked for; a broken or hostile site may send thousands.
+    name: 'a reply longer than its per_page',
+    reply: { body: Array.from({ length: 60 }, (_, i) => story(1000 + i, `Story ${i}`)) },
+    outcome: 'list',
+    cards: 'per_page',
+  },
 ];
 
 async function flush() {
@@ -200,6 +207,8 @@ type ListScreen = {
   emptyText?: string;
   /** Slides out of view are hidden from screen readers, yet they are drawn. */
   hiddenCards?: boolean;
+  /** Rows its list builds at first, where it builds fewer than a long reply holds. */
+  firstRows?: number;
   /** The bookmarks screen lists only the stored ids, and logs a failed scan. */
   storesIds?: boolean;
 };
@@ -262,6 +271,7 @@ const postScreens: readonly ListScreen[] = [
     params: { search: 'flood' },
     first: 'search=flood',
     emptyText: 'No Data found',
+    firstRows: 10,
   },
   ...widgetScreens,
   {
@@ -294,7 +304,9 @@ async function expectAfterReply(list: ListScreen, row: ReplyCase, ids: number[] 
 
   const failed = row.outcome !== 'list';
   expect(spinner() !== null).toBe(failed && (list.spinnerStays ?? []).includes(row.outcome));
-  const drawn = failed ? 0 : (row.cards ?? row.shows?.length ?? 0);
+  const asked = Number(/[?&]per_page=(\d+)/.exec(site.urls().find((u) => u.includes(list.first)) ?? '')?.[1]);
+  const cardsOf = row.cards === 'per_page' ? Math.min(asked, list.firstRows ?? asked) : row.cards;
+  const drawn = failed ? 0 : (cardsOf ?? row.shows?.length ?? 0);
   expect(cards({ includeHidden: list.hiddenCards })).toHaveLength(drawn);
   for (const text of failed ? [] : (row.shows ?? []))
     expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();

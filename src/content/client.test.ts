@@ -1,6 +1,6 @@
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 
-import { fetchRecords } from './client';
+import { fetchRecords, requestTimeoutMs } from './client';
 
 let site: FakeFetch;
 beforeEach(() => {
@@ -50,5 +50,66 @@ describe('fetchRecords', () => {
     fetchRecords('q', controller.signal).then(() => (settled = true));
     await Promise.resolve();
     expect([site.urls().length, settled]).toEqual([1, false]);
+  });
+
+  it.each([
+    ['per_page=10&_embed&page=1', 10],
+    ['_embed&per_page=3', 3],
+    ['_embed&page=2', 25],
+  ])('cuts a reply longer than asked for to per_page (%s)', async (query, kept) => {
+    site.auto(() => ({ body: Array.from({ length: 25 }, (_, i) => ({ id: i + 1 })) }));
+    const reply = await fetchRecords<{ id: number }>(`wp-json/wp/v2/posts?${query}`);
+    expect(reply.ok && reply.records.map((r) => r.id)).toEqual(Array.from({ length: kept }, (_, i) => i + 1));
+  });
+});
+
+describe('time limit of a request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Hermes may have neither; the limit must not need them.
+  const withoutSignalHelpers = [
+    ['with AbortSignal.any and AbortSignal.timeout', false],
+    ['without AbortSignal.any and AbortSignal.timeout', true],
+  ] as const;
+
+  it.each(withoutSignalHelpers)('a site that never answers is a network failure (%s)', async (_, bare) => {
+    const any = Object.getOwnPropertyDescriptor(AbortSignal, 'any');
+    const timeout = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout');
+    if (bare) {
+      Object.defineProperty(AbortSignal, 'any', { value: undefined, configurable: true });
+      Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true });
+    }
+    try {
+      const screen = new AbortController();
+      let outcome: unknown;
+      void fetchRecords('p', screen.signal).then((r) => (outcome = r));
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs - 100);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(outcome).toEqual({ ok: false, failure: 'network' });
+    } finally {
+      if (any) Object.defineProperty(AbortSignal, 'any', any);
+      if (timeout) Object.defineProperty(AbortSignal, 'timeout', timeout);
+    }
+  });
+
+  it('a screen that goes while its request hangs drops it, and leaves no timer behind', async () => {
+    const screen = new AbortController();
+    let settled = false;
+    void fetchRecords('p', screen.signal).then(() => (settled = true));
+    screen.abort();
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs * 2);
+    expect(settled).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a reply in time clears its timer', async () => {
+    site.auto(() => ({ body: [{ id: 1 }] }));
+    await expect(fetchRecords('p', new AbortController().signal)).resolves.toEqual({
+      ok: true,
+      records: [{ id: 1 }],
+    });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -16,18 +16,56 @@ function isRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * How long a request may take, answer included, before it counts as a network failure. A site that
+ * takes the connection and never answers would otherwise hold it for good, and the browser (five or
+ * six connections a host) or the phone's client soon sends nothing more to the site.
+ */
+export const requestTimeoutMs = 15_000;
+
+/**
+ * A signal that aborts when the screen's own signal does or when the time limit is up. Written by
+ * hand: Hermes may lack AbortSignal.any and AbortSignal.timeout. `release` clears the timer and the
+ * listener once the request is over.
+ */
+function limitedSignal(screen: AbortSignal | undefined): { signal: AbortSignal; release: () => void } {
+  const limit = new AbortController();
+  const stop = () => limit.abort();
+  const timer = setTimeout(stop, requestTimeoutMs);
+  screen?.addEventListener('abort', stop);
+  return {
+    signal: limit.signal,
+    release: () => {
+      clearTimeout(timer);
+      screen?.removeEventListener('abort', stop);
+    },
+  };
+}
+
+// The most records a reply may hold: the request's `per_page` (WordPress never sends more).
+function perPageOf(pathAndQuery: string): number | undefined {
+  const match = /[?&]per_page=(\d+)(?:&|#|$)/.exec(pathAndQuery);
+  return match ? Number(match[1]) : undefined;
+}
+
 type Parsed = { ok: true; body: unknown } | { ok: false; failure: 'network' | 'not-json'; error: unknown };
 
-/** GETs `siteSettings.url + pathAndQuery` (no header, no body) and reads the reply as JSON. */
+/**
+ * GETs `siteSettings.url + pathAndQuery` (no header, no body) and reads the reply as JSON. A request
+ * that outlasts `requestTimeoutMs` is a network failure; one whose screen has gone is dropped.
+ */
 async function fetchJson(pathAndQuery: string, signal?: AbortSignal): Promise<Parsed> {
   if (signal?.aborted) return dropped();
   let text: string;
+  const limited = limitedSignal(signal);
   try {
-    const response = await fetch(siteSettings.url + pathAndQuery, signal ? { signal } : undefined);
+    const response = await fetch(siteSettings.url + pathAndQuery, { signal: limited.signal });
     text = await response.text();
   } catch (error) {
     if (signal?.aborted) return dropped();
     return { ok: false, failure: 'network', error };
+  } finally {
+    limited.release();
   }
   if (signal?.aborted) return dropped();
   try {
@@ -46,8 +84,11 @@ export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal
   if (!reply.ok) return reply;
   // The site answers a page past the last with an error object rather than an empty array.
   if (!Array.isArray(reply.body)) return { ok: false, failure: 'not-array' };
-  // A stray null or number in the array would crash every card that reads it.
-  return { ok: true, records: reply.body.filter(isRecord) as T[] };
+  // A stray null or number in the array would crash every card that reads it; and a reply longer
+  // than asked for would draw every record of it, so it is cut to `per_page`.
+  const records = reply.body.filter(isRecord) as T[];
+  const perPage = perPageOf(pathAndQuery);
+  return { ok: true, records: perPage === undefined ? records : records.slice(0, perPage) };
 }
 
 export type OneRecordReply<T> =

@@ -37,9 +37,11 @@ export function installFakeFetch(): FakeFetch {
 
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
-    return new Promise<FakeReply>((resolve) => {
+    return new Promise<FakeReply>((resolve, reject) => {
       const call = { url, init, resolve };
       calls.push(call);
+      // Like fetch, an abort ends a request that is still waiting for its reply.
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
       const auto = router?.(url);
       if (auto) resolve(auto);
       else waiting.push(call);
