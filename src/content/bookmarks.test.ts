@@ -38,6 +38,19 @@ describe('bookmark list in the store', () => {
     ['a value that is not JSON is not written over', 'oops{', 'add', 101, 'oops{'],
     ['a value that is not a list is not written over', '{"ids":[101]}', 'remove', 101, '{"ids":[101]}'],
     ['a JSON text that is not a list is not written over', '"101"', 'add', 7, '"101"'],
+    // Elements that are not plain decimal integers are nobody's id: kept, never matched.
+    ['a hexadecimal text is not the id', '["0x65"]', 'add', 101, '["0x65",101]'],
+    ['a padded text is not the id', '[" 101 "]', 'add', 101, '[" 101 ",101]'],
+    ['an exponent text is not the id', '["1e2",100.5]', 'add', 100, '["1e2",100.5,100]'],
+    [
+      'removing leaves texts of another form alone',
+      '["0x65"," 101 ",101,"101"]',
+      'remove',
+      101,
+      '["0x65"," 101 "]',
+    ],
+    ['only the toggled entry changes', '["7",7.5,"x",{"id":7},8]', 'remove', 8, '["7",7.5,"x",{"id":7}]'],
+    ['an id that is not a whole number is never stored', '[101]', 'add', 1.5, '[101]'],
   ])('%s', async (_, before, operation, id, after) => {
     await store(before);
     await (operation === 'add' ? addBookmark(id) : removeBookmark(id));
@@ -107,6 +120,10 @@ describe('matching stored ids', () => {
     ['a stored text', ['101'], 101, true],
     ['an id not stored', [101], 205, false],
     ['elements that are not ids', [null, true, '', 'abc', {}], 1, false],
+    ['a hexadecimal text', ['0x65'], 101, false],
+    ['a padded text', [' 101 ', '101 '], 101, false],
+    ['a text with leading zeros or a sign', ['0101', '+101'], 101, false],
+    ['a fraction', [101.5, '101.0'], 101, false],
   ])('%s', (_, list, id, found) => {
     expect(isBookmarked(list, id)).toBe(found);
   });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Post } from './records';
+import { idOf, type Post } from './records';
 
 /** The one thing the app keeps on the device: the JSON text of the bookmarked post ids, oldest first. */
 export const bookmarkKey = 'bookmark';
@@ -10,15 +10,11 @@ export type StoredBookmarks = readonly unknown[];
 
 type Read = { ok: true; list: unknown[] } | { ok: false };
 
-/** A stored element as a post id: a number, or a text holding one ("101"); anything else is none. */
-export function bookmarkId(element: unknown): number | undefined {
-  if (typeof element === 'number') return Number.isFinite(element) ? element : undefined;
-  if (typeof element === 'string' && element.trim() !== '') {
-    const n = Number(element);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
+/**
+ * A stored element as a post id: a number, or a text of plain decimal digits ("101") that an older
+ * build may have written. Any other element is kept as it is and never taken for an id.
+ */
+export const bookmarkId = idOf;
 
 export function isBookmarked(list: StoredBookmarks, id: number): boolean {
   return list.some((element) => bookmarkId(element) === id);
@@ -80,6 +76,8 @@ export function readBookmarks(): Promise<StoredBookmarks | null> {
 
 /** Adds the id at the end unless it is there; an absent key becomes a list of that one id. */
 export function addBookmark(id: number): Promise<void> {
+  // Only ids in their one form are stored.
+  if (idOf(id) === undefined) return Promise.resolve();
   return inTurn(async () => {
     const read = await readNow();
     if (!read.ok || isBookmarked(read.list, id)) return;
@@ -89,6 +87,7 @@ export function addBookmark(id: number): Promise<void> {
 
 /** Removes every element equal to the id and writes the rest back in order, also when none was removed. */
 export function removeBookmark(id: number): Promise<void> {
+  if (idOf(id) === undefined) return Promise.resolve();
   return inTurn(async () => {
     const read = await readNow();
     if (!read.ok) return;

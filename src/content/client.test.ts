@@ -63,6 +63,14 @@ describe('fetchRecords', () => {
   });
 });
 
+describe('ids in one form', () => {
+  it('gives back ids sent as plain decimal text as numbers, and leaves any other form alone', async () => {
+    site.auto(() => ({ body: [{ id: '101' }, { id: 7 }, { id: '0x65' }, { id: ' 9 ' }, { name: 'no id' }] }));
+    const reply = await fetchRecords<{ id: unknown }>('p');
+    expect(reply.ok && reply.records.map((r) => r.id)).toEqual([101, 7, '0x65', ' 9 ', undefined]);
+  });
+});
+
 describe('time limit of a request', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { siteSettings } from '@/settings';
 
+import { idOf } from './records';
+
 export type SiteFailure = 'network' | 'not-json' | 'not-array';
 
 /** `error` is what went wrong, for the few places that log it: the fetch's or the JSON parser's error. */
@@ -12,8 +14,16 @@ function dropped<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
-function isRecord(value: unknown): boolean {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Some sites send ids as text ("101"): every record leaves here with the number, so that ids
+// compare, dedupe and store in one form. An id that is no plain decimal text is left as it came.
+function withIdInOneForm(record: Record<string, unknown>): Record<string, unknown> {
+  if (typeof record.id !== 'string') return record;
+  const id = idOf(record.id);
+  return id === undefined ? record : { ...record, id };
 }
 
 /**
@@ -86,7 +96,7 @@ export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal
   if (!Array.isArray(reply.body)) return { ok: false, failure: 'not-array' };
   // A stray null or number in the array would crash every card that reads it; and a reply longer
   // than asked for would draw every record of it, so it is cut to `per_page`.
-  const records = reply.body.filter(isRecord) as T[];
+  const records = reply.body.filter(isRecord).map(withIdInOneForm) as T[];
   const perPage = perPageOf(pathAndQuery);
   return { ok: true, records: perPage === undefined ? records : records.slice(0, perPage) };
 }
@@ -105,7 +115,8 @@ export async function fetchRecord<T>(
 ): Promise<OneRecordReply<T>> {
   const reply = await fetchJson(pathAndQuery, signal);
   if (!reply.ok) return reply;
-  return isWanted(reply.body) ? { ok: true, record: reply.body } : { ok: false, failure: 'not-found' };
+  const body = isRecord(reply.body) ? withIdInOneForm(reply.body) : reply.body;
+  return isWanted(body) ? { ok: true, record: body } : { ok: false, failure: 'not-found' };
 }
 
 /**

@@ -33,3 +33,14 @@ export function featuredImageOf(post: Post): string | undefined {
 export function sectionNameOf(post: Post): string | undefined {
   return post._embedded?.['wp:term']?.[0]?.[0]?.name;
 }
+
+/**
+ * An id in its one form, the number: a whole number, or a text of plain decimal digits as some
+ * sites send ("101"). Anything else ("0x65", " 101 ", "1e2", "101.5") is no id at all.
+ */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value !== 'string' || !/^(0|[1-9][0-9]*)$/.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}

@@ -6,7 +6,7 @@ import { siteSettings } from '@/settings';
 import { decodeEntities } from '@/content/decode';
 import { LatestStrip } from '@/content/feed/LatestStrip';
 import { useNavigator, useSceneParams } from '@/content/navigation';
-import { featuredImageOf, sectionNameOf, type Post } from '@/content/records';
+import { featuredImageOf, idOf, sectionNameOf, type Post } from '@/content/records';
 import { TimeLabel } from '@/content/TimeLabel';
 import { Banner, type BannerSize } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
@@ -105,7 +105,8 @@ function ArticleMissing({
 function ArticleView({ item }: { item: Post }) {
   const bottom = useBottomInset();
   // Taken once: the screen's bookmark operations always work on the post it was opened with.
-  const [post_id] = useState(item.id);
+  // A record that has no id in its one form can be toggled, but nothing is stored for it.
+  const [post_id] = useState(() => idOf(item.id) ?? Number.NaN);
   const { already_bookmark, saveBookMark, removeBookMark } = useBookmarkToggle(post_id);
 
   const title = decodeEntities(item.title?.rendered);

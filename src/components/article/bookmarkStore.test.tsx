@@ -178,3 +178,36 @@ describe('fast taps', () => {
     expect([labels(), await stored()]).toEqual([[outlined, filled], '[]']);
   });
 });
+
+describe('ids of another form', () => {
+  // As a site that sends its ids as text would have them reach the screen.
+  const textId = (id: string): Post => ({
+    id: id as unknown as number,
+    title: { rendered: `Article ${id}` },
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['a text id finds the stored number', '[205,101]', filled, '[205]', '[205,101]'],
+    ['a text id is stored as the number', '[205]', outlined, '[205,101]', '[205]'],
+    ['an older text entry is found and removed', '[205,"101"]', filled, '[205]', '[205,101]'],
+  ])('%s', async (_, before, first, afterOneTap, afterTwoTaps) => {
+    await AsyncStorage.setItem(bookmarkKey, before);
+    await open(textId('101'));
+    expect(labels()).toEqual([first]);
+    fireEvent.press(toggles()[0]);
+    await settle();
+    expect(await stored()).toBe(afterOneTap);
+    fireEvent.press(toggles()[0]);
+    await settle();
+    expect(await stored()).toBe(afterTwoTaps);
+  });
+
+  it.each(['0x65', ' 101 ', 'abc'])('an id that is no plain decimal text (%j) stores nothing', async (id) => {
+    await AsyncStorage.setItem(bookmarkKey, '[101]');
+    await open(textId(id));
+    expect(labels()).toEqual([outlined]);
+    for (let tap = 0; tap < 3; tap++) fireEvent.press(toggles()[0]);
+    await settle();
+    expect([labels(), await stored()]).toEqual([[filled], '[101]']);
+  });
+});

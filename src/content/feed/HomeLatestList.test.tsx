@@ -72,7 +72,8 @@ describe('HomeLatestList', () => {
     await renderList();
     await reply({ body: posts(1, 2, 3) });
     fireEvent.press(screen.getByText('new value'));
-    await reply({ body: posts(0, 1, 2, 3, 4, 4, 5, 6, 7, 8, 9, 10) });
+    // A reply holds at most per_page (10) records.
+    await reply({ body: posts(0, 1, 3, 4, 4, 5, 6, 7, 8, 9) });
     expect(shownTitles()).toEqual([1, 2, 3, 0, 4, 5, 6, 7, 8, 9].map((id) => `Post ${id}`));
   });
 
