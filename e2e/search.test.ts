@@ -88,14 +88,23 @@ describe('search', () => {
     expect(query.get('search')).toBe(term);
   });
 
-  it('nonsense finds nothing, and a failed request looks the same', async () => {
+  it('nonsense finds nothing; a failed request says the site could not be reached and "Try again" asks again', async () => {
     const { page, field } = await openSearch();
     await submit(field, demoFacts.searches.none.term);
     await visibleText(page, 'No Data found').waitFor();
 
     const failing = await openSearch({ faults: { match: 'search=', mode: 'close' } });
-    await submit(failing.field, 'council');
-    await visibleText(failing.page, 'No Data found').waitFor();
-    expect(failing.app.failedRequests().some((r) => r.includes('search=council'))).toBe(true);
+    const term = demoFacts.searches.single.term;
+    await submit(failing.field, term);
+    await visibleText(failing.page, 'Could not reach the site.').waitFor();
+    expect(await visibleText(failing.page, 'No Data found').count()).toBe(0);
+    expect(failing.app.failedRequests().some((r) => r.includes(`search=${term}`))).toBe(true);
+
+    // The connection is back: the same request again, and its results.
+    failing.app.setFaults(null);
+    await byLabel(failing.page, 'Try again').click();
+    await visibleText(failing.page, demoFacts.titles.hashtag.shown).waitFor();
+    expect(searches(failing.app)).toEqual([`${searchPath}${term}`, `${searchPath}${term}`]);
+    expect(await visibleText(failing.page, 'Could not reach the site.').count()).toBe(0);
   });
 });

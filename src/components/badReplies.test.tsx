@@ -184,7 +184,7 @@ afterEach(() => {
 });
 
 // Controls of the screens' frames; every other touch target of these screens is a record's card.
-const chrome = new Set(['Back', 'Home', 'Menu', 'Close menu', 'Previous story', 'Next story']);
+const chrome = new Set(['Back', 'Home', 'Menu', 'Close menu', 'Previous story', 'Next story', 'Try again']);
 
 function cards({ includeHidden = false } = {}): ReactTestInstance[] {
   return screen
@@ -205,6 +205,8 @@ type ListScreen = {
   spinnerStays?: readonly Outcome[];
   /** Shown when the spinner has gone and nothing is listed. */
   emptyText?: string;
+  /** Shown instead of `emptyText` when the request failed. */
+  failedText?: string;
   /** Slides out of view are hidden from screen readers, yet they are drawn. */
   hiddenCards?: boolean;
   /** Rows its list builds at first, where it builds fewer than a long reply holds. */
@@ -271,6 +273,7 @@ const postScreens: readonly ListScreen[] = [
     params: { search: 'flood' },
     first: 'search=flood',
     emptyText: 'No Data found',
+    failedText: 'Could not reach the site.',
     firstRows: 10,
   },
   ...widgetScreens,
@@ -312,7 +315,12 @@ async function expectAfterReply(list: ListScreen, row: ReplyCase, ids: number[] 
     expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
   // Markup is never read as markup: no part of it stands alone as a text of its own.
   expect(screen.queryByText('bold', { includeHiddenElements: true })).toBeNull();
-  if (list.emptyText && !spinner()) expect(screen.queryByText(list.emptyText) !== null).toBe(drawn === 0);
+  if (list.emptyText && !spinner())
+    expect(screen.queryByText(list.emptyText) !== null).toBe(drawn === 0 && !(failed && list.failedText));
+  if (list.failedText) {
+    expect(screen.queryByText(list.failedText) !== null).toBe(failed);
+    expect(screen.queryByText('Try again') !== null).toBe(failed);
+  }
 
   const logged = list.storesIds && (row.outcome === 'network' || row.outcome === 'not-json');
   expect(errors).toHaveBeenCalledTimes(logged ? 1 : 0);

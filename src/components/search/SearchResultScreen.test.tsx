@@ -68,16 +68,45 @@ describe('SearchResultScreen', () => {
     jest.mocked(Math.random).mockRestore();
   });
 
+  it('a search without matches: the spinner goes and "No Data found" shows', async () => {
+    open('zzqx');
+    await answer({ body: [] });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No Data found')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(site.urls()).toHaveLength(1);
+  });
+
+  // A failure is not "no matches": the reader is told the site could not be reached.
   it.each<[string, FakeReply]>([
-    ['no match', { body: [] }],
     ['no reply', { fail: true }],
     ['a reply that is not JSON', { text: '<html>Bad gateway</html>' }],
     ['the site error object', { body: { code: 'rest_invalid_param', data: { status: 400 } } }],
-  ])('%s: the spinner goes and "No Data found" shows', async (_, reply) => {
+  ])('%s: says the site could not be reached, and "Try again" sends the same request', async (_, reply) => {
     open('zzqx');
     await answer(reply);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Could not reach the site.')).toBeTruthy();
+    expect(screen.queryByText('No Data found')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(site.urls()).toHaveLength(2);
+    expect(site.urls()[1]).toBe(site.urls()[0]);
+    await answer({ body: [post(4, 'Found at last')] });
+    expect(screen.getByText('Found at last')).toBeTruthy();
+    expect(screen.queryByText('Could not reach the site.')).toBeNull();
+  });
+
+  it('a retry that fails again says so again, and a retry with no matches shows "No Data found"', async () => {
+    open('zzqx');
+    await answer({ fail: true });
+    fireEvent.press(screen.getByText('Try again'));
+    await answer({ fail: true });
+    expect(screen.getByText('Could not reach the site.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await answer({ body: [] });
     expect(screen.getByText('No Data found')).toBeTruthy();
-    expect(site.urls()).toHaveLength(1);
+    expect(site.urls()).toHaveLength(3);
   });
 });

@@ -4,18 +4,21 @@ import { useNavigator, useSceneParams } from '@/content/navigation';
 import { PostCard } from '@/content/PostCard';
 import type { Post } from '@/content/records';
 import { Icon } from '@/platform/icons';
-import { HeaderBar, HeaderButton, Spinner, useBottomInset } from '@/platform/ui';
+import { FailureNotice, HeaderBar, HeaderButton, Spinner, useBottomInset } from '@/platform/ui';
 
 import { useSearchResults } from './useSearchResults';
 
 const renderCard = ({ item }: { item: Post }) => <PostCard item={item} withTime={false} />;
 const rowKey = (_: Post, index: number) => String(index);
 
-/** Scene `search_result`: up to 30 posts matching the term, in the site's order, or "No Data found". */
+/**
+ * Scene `search_result`: up to 30 posts matching the term, in the site's order, or "No Data found".
+ * A search that could not reach the site says so, with "Try again": it is not a search without matches.
+ */
 export function SearchResultScreen() {
   const navigator = useNavigator();
   const search = useSceneParams<'search_result'>()?.search ?? '';
-  const { loading, tabData, length } = useSearchResults(search);
+  const { loading, tabData, length, failed, fetchTabData } = useSearchResults(search);
   const bottom = useBottomInset();
 
   return (
@@ -35,7 +38,14 @@ export function SearchResultScreen() {
         <Spinner top={140} />
       ) : (
         <View style={styles.body}>
-          {!length ? (
+          {failed ? (
+            <FailureNotice
+              glyph={<Icon family="AntDesign" name="search1" size={60} color="grey" />}
+              message="Could not reach the site."
+              onRetry={fetchTabData}
+              style={styles.empty}
+            />
+          ) : !length ? (
             <View style={styles.empty}>
               <Icon family="AntDesign" name="search1" size={60} color="grey" />
               <Text style={styles.emptyText}>No Data found</Text>

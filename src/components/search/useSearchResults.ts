@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { fetchRecords, useScreenSignal } from '@/content/client';
 import type { Post } from '@/content/records';
@@ -10,22 +10,33 @@ type SearchResults = {
   tabData: Post[];
   /** Unset until a list has come back; unset counts as no results. */
   length?: number;
+  /** The last request failed: the site could not be asked, which is not "no matches". */
+  failed: boolean;
 };
 
-/** One request for the term, sent when the screen is first shown; no paging and no refresh. */
-export function useSearchResults(search: string): SearchResults {
+/**
+ * One request for the term, sent when the screen is first shown; no paging and no refresh. A failed
+ * request can be sent again (`fetchTabData`), the same request as before.
+ */
+export function useSearchResults(search: string): SearchResults & { fetchTabData: () => void } {
   const signal = useScreenSignal();
-  const [state, setState] = useState<SearchResults>({ loading: true, tabData: [] });
+  const [state, setState] = useState<SearchResults>({ loading: true, tabData: [], failed: false });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    async function fetchTabData() {
+    async function send() {
       const reply = await fetchRecords<Post>(searchRequest(search), signal);
-      if (reply.ok) setState({ loading: false, tabData: reply.records, length: reply.records.length });
-      // A failure looks like a search without matches.
-      else setState((s) => ({ ...s, loading: false }));
+      if (reply.ok)
+        setState({ loading: false, tabData: reply.records, length: reply.records.length, failed: false });
+      else setState((s) => ({ ...s, loading: false, failed: true }));
     }
-    fetchTabData();
-  }, [search, signal]);
+    void send();
+  }, [search, signal, attempt]);
 
-  return state;
+  const fetchTabData = useCallback(() => {
+    setState((s) => ({ ...s, loading: true, failed: false }));
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { ...state, fetchTabData };
 }

@@ -1,3 +1,4 @@
+export { FailureNotice } from './FailureNotice';
 export { HeaderBar, HeaderButton, headerHeight, StatusStrip, statusBarRed } from './HeaderBar';
 export { useBottomInset } from './insets';
 export { Spinner, accentRed } from './Spinner';

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { accentRed } from './Spinner';
+import { Touchable } from './Touchable';
+
+/**
+ * What stands where something could not be shown or fetched: a short line and a "Try again"
+ * control, with an optional glyph above them.
+ */
+export function FailureNotice({
+  message,
+  onRetry,
+  glyph,
+  style,
+}: {
+  message: string;
+  onRetry: () => void;
+  glyph?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.notice, style]}>
+      {glyph}
+      <Text accessibilityRole="alert" style={styles.message}>
+        {message}
+      </Text>
+      <Touchable accessibilityLabel="Try again" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', paddingHorizontal: 20 },
+  message: { marginTop: 10, fontSize: 16, color: '#555', textAlign: 'center' },
+  retry: {
+    marginTop: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: accentRed,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+});
