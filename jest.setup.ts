@@ -14,6 +14,7 @@ jest.mock('@/platform/alert', () => require('@/platform/alert/mock'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/mock'));
 jest.mock('@/platform/webview', () => require('@/platform/webview/mock'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/mock'));
+jest.mock('@/platform/reload', () => require('@/platform/reload/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -40,7 +40,10 @@
  *
  * PageFaults { match?, mode?, failEvery?, latencyMs? } (defaults: every REST API request; 'close'):
  *   { mode: 'not-json' } every API request gets an HTML page; { failEvery: 2 } every second one
- *   has its connection closed; { match: 'categories=', mode: 'status-500' }; { latencyMs: 800 }.
+ *   has its connection closed; { match: 'categories=', mode: 'status-500' }; { latencyMs: 800 };
+ *   { mode: 'hang' } a site that takes each request and never answers.
+ * options.appFaults (a pattern for paths of the build's server, e.g. /ArticleScreen-.*\.js$/) and
+ * setAppFaults(pattern | null): those files fail with a closed connection, as on a dropped link.
  * They are applied per page (Playwright routing), so parallel tests never see each other's.
  * siteControl.setFaults / requests / reset drive the demo site's own switches and log; every
  * worker shares that one site, so prefer PageFaults and siteRequests().
@@ -68,14 +71,15 @@ import { chromiumArgs } from './chromium';
 import { currentTestKey, type CurrentTest } from './currentTest';
 import { readState } from './state';
 
-export type FaultMode = 'close' | 'not-json' | 'status-500';
+export type FaultMode = 'close' | 'not-json' | 'status-500' | 'hang';
 
 export type PageFaults = {
   /** Which requests to the demo site: a substring of, or a pattern for, the path+query after the site
    * address. Default: every REST API request (images and other files are left alone). */
   match?: string | RegExp;
   /** How a failing request fails: 'close' drops the connection (the default), 'not-json' answers
-   * 200 with an HTML page, 'status-500' answers a WordPress-style error object with status 500. */
+   * 200 with an HTML page, 'status-500' answers a WordPress-style error object with status 500,
+   * 'hang' takes the request and never answers it. */
   mode?: FaultMode;
   /** Every n-th matching request fails (1 = all, the default when `mode` is given). */
   failEvery?: number;
@@ -89,6 +93,8 @@ export type OpenAppOptions = {
   pointer?: 'touch' | 'mouse';
   storage?: Record<string, string>;
   faults?: PageFaults | null;
+  /** Requests to the build's server whose path matches fail with a closed connection (screen code). */
+  appFaults?: RegExp | null;
   waitForRender?: boolean;
 };
 
@@ -106,6 +112,7 @@ export type App = {
   consoleMessages(): ConsoleLine[];
   consoleErrors(): string[];
   setFaults(faults: PageFaults | null): void;
+  setAppFaults(match: RegExp | null): void;
   storage(): Promise<Record<string, string>>;
   close(): Promise<void>;
 };
@@ -143,7 +150,7 @@ const cors = {
   'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
 };
 
-async function fail(route: Route, mode: FaultMode) {
+async function fail(route: Route, mode: Exclude<FaultMode, 'hang'>) {
   if (mode === 'close') return route.abort('connectionclosed');
   if (mode === 'not-json') {
     return route.fulfill({
@@ -196,7 +203,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   const lines: ConsoleLine[] = [];
   const pageErrors: string[] = [];
   let faults: PageFaults | null = options.faults ?? null;
+  let appFaults: RegExp | null = options.appFaults ?? null;
   let matched = 0;
+  // Requests held by the 'hang' mode, let go when the app closes.
+  const hung: (() => void)[] = [];
 
   context.on('request', (request) => urls.push(request.url()));
   context.on('requestfailed', (request) =>
@@ -208,6 +218,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   await context.route('**/*', async (route, request) => {
     const url = request.url();
     if (!isLocal(url)) return route.abort('blockedbyclient');
+    if (appFaults && url.startsWith(state.appUrl) && appFaults.test(new URL(url).pathname)) {
+      return route.abort('connectionclosed').catch(() => undefined);
+    }
     const current = faults;
     if (!current || !url.startsWith(state.siteUrl) || !matches(current, url.slice(state.siteUrl.length))) {
       return route.continue();
@@ -216,8 +229,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     try {
       if (current.latencyMs) await sleep(current.latencyMs);
       const failEvery = current.failEvery ?? (current.mode ? 1 : 0);
-      if (failEvery > 0 && matched % failEvery === 0) await fail(route, current.mode ?? 'close');
-      else await route.continue();
+      const mode = current.mode ?? 'close';
+      if (!(failEvery > 0 && matched % failEvery === 0)) await route.continue();
+      else if (mode === 'hang') await new Promise<void>((release) => hung.push(release));
+      else await fail(route, mode);
     } catch {
       // The page went away while the request waited.
     }
@@ -262,6 +277,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
       faults = next;
       matched = 0;
     },
+    setAppFaults: (next) => {
+      appFaults = next;
+    },
     storage: () =>
       page.evaluate(() => {
         const all: Record<string, string> = {};
@@ -274,6 +292,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     close: async () => {
       if (closed) return;
       closed = true;
+      hung.splice(0).forEach((release) => release());
       await context.close().catch(() => undefined);
     },
   };

@@ -6,8 +6,8 @@ import { AppRegistry } from 'react-native';
 import { keepSplash } from '@/platform/splash';
 
 import { manifest } from './manifest';
-import { Root } from './Root';
+import { App } from './App';
 
 keepSplash();
-AppRegistry.registerComponent(manifest.name, () => Root);
+AppRegistry.registerComponent(manifest.name, () => App);
 AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });

@@ -12,13 +12,24 @@ import { Banner, type BannerSize } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
 import { Icon } from '@/platform/icons';
 import { openShareSheet } from '@/platform/share';
-import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
+import {
+  accentRed,
+  ErrorBoundary,
+  FailureNotice,
+  HeaderBar,
+  HeaderButton,
+  Spinner,
+  Touchable,
+  useBottomInset,
+} from '@/platform/ui';
 
 import { ArticleBody } from './ArticleBody';
 import { useArticlePost, type ArticlePost } from './useArticlePost';
 import { useBookmarkToggle } from './useBookmarkToggle';
 
 const imageHeight = 220;
+
+export const bodyNotShownLine = 'The text of this article could not be shown.';
 const shareButtonSize = 56;
 
 function onAdLoaded() {
@@ -160,7 +171,15 @@ function ArticleView({ item }: { item: Post }) {
             {title}
           </Text>
           <ArticleBanner size="mediumRectangle" style={styles.rectangle} />
-          <ArticleBody html={item.content?.rendered} />
+          {/* A body that cannot be laid out leaves the title, the picture and the controls. */}
+          <ErrorBoundary
+            name="The article body"
+            renderError={(retry) => (
+              <FailureNotice message={bodyNotShownLine} onRetry={retry} style={styles.bodyFailure} />
+            )}
+          >
+            <ArticleBody html={item.content?.rendered} />
+          </ErrorBoundary>
         </View>
 
         <ArticleBanner size="smartBanner" style={styles.smartBanner} />
@@ -216,6 +235,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', textAlign: 'left', color: '#222', marginVertical: 10 },
   rectangle: { marginLeft: 10, marginBottom: 10 },
   smartBanner: { alignItems: 'center', marginBottom: 10 },
+  bodyFailure: { marginVertical: 20 },
   latest: { margin: 15 },
   missing: { alignItems: 'center', paddingHorizontal: 25, paddingTop: 60 },
   missingText: { fontSize: 17, color: '#555', textAlign: 'center' },

@@ -1,3 +1,4 @@
+export { ErrorBoundary } from './ErrorBoundary';
 export { FailureNotice } from './FailureNotice';
 export { HeaderBar, HeaderButton, headerHeight, StatusStrip, statusBarRed } from './HeaderBar';
 export { useBottomInset } from './insets';
