@@ -166,3 +166,83 @@ describe('article body', () => {
     expect([screen.queryByText('onetwo'), screen.queryByText('three')].every(Boolean)).toBe(true);
   });
 });
+
+describe('hostile bodies', () => {
+  const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i}`);
+
+  it.each([
+    ['2,000 nested spans', `<p>${'<span>'.repeat(2000)}deep text${'</span>'.repeat(2000)}</p>`, 'deep text'],
+    ['1,500 nested quotes', `${'<blockquote>'.repeat(1500)}quoted${'</blockquote>'.repeat(1500)}`, 'quoted'],
+    ['10,000 unclosed list items', `<ul>${'<li><ul>'.repeat(10000)}<li>last item`, 'last item'],
+  ])('markup nested past the safe depth shows its text: %s', async (_, html, text) => {
+    await renderBody(html);
+    expect(texts().join('')).toContain(text);
+  });
+
+  it('flattens past the depth cap, keeping every word in order', async () => {
+    const inner = words(6)
+      .map((w, i) => (i % 2 ? `<b>${w}</b>` : `<i>${w}</i>`))
+      .join('');
+    await renderBody(`<p>before</p>${'<em>'.repeat(60)}${inner}${'</em>'.repeat(60)}<p>after</p>`);
+    expect(texts()).toEqual(['before', ...words(6), 'after']);
+  });
+
+  // Inline CSS that would move, hide or size the text, or lay a link over the app's controls.
+  const hostile =
+    'position:absolute;top:-50px;left:-20px;right:0;bottom:0;transform:translateY(-700px);' +
+    'z-index:9;opacity:0;width:2000px;height:1400px;margin-top:-300px;margin-left:-40px;' +
+    'min-width:900px;max-height:1px;display:none;' +
+    'color:#ff0000;background-color:#ffff00;font-weight:bold;font-style:italic;text-align:center;' +
+    'text-decoration-line:underline';
+
+  function stylesFrom(text: string) {
+    const found: Record<string, unknown>[] = [];
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+    while (node && node.props.testID !== 'article-body') {
+      if (node.props.style) found.push(StyleSheet.flatten(node.props.style) as Record<string, unknown>);
+      node = node.parent;
+    }
+    return Object.assign({}, ...found.reverse()) as Record<string, unknown>;
+  }
+
+  it.each([
+    ['a paragraph', `<p style="${hostile}">styled</p>`],
+    ['a link over the controls', `<a href="tel:+900123456"><p style="${hostile}">styled</p></a>`],
+    ['a span', `<p>text <span style="${hostile}">styled</span></p>`],
+  ])(
+    'ignores inline styles that move, hide or size %s, and keeps its colours, weight and alignment',
+    async (_, html) => {
+      await renderBody(html);
+      const style = stylesFrom('styled');
+      for (const banned of [
+        'position',
+        'top',
+        'left',
+        'right',
+        'bottom',
+        'transform',
+        'zIndex',
+        'opacity',
+        'minWidth',
+        'maxHeight',
+      ])
+        expect([banned, style[banned]]).toEqual([banned, undefined]);
+      expect(style.display).not.toBe('none');
+      expect(style.width).not.toBe(2000);
+      expect(style.height).not.toBe(1400);
+      expect(Number(style.marginTop ?? 0)).toBeGreaterThanOrEqual(0);
+      expect(Number(style.marginLeft ?? 0)).toBeGreaterThanOrEqual(0);
+      expect(style).toMatchObject({
+        color: '#ff0000',
+        fontWeight: 'bold',
+        fontStyle: 'italic',
+        textAlign: 'center',
+      });
+    },
+  );
+
+  it('clips the body to its column', async () => {
+    await renderBody('<p>text</p>');
+    expect(StyleSheet.flatten(screen.getByTestId('article-body').props.style).overflow).toBe('hidden');
+  });
+});

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { ArticleRenderProvider, useSharedArticleEngine } from './ArticleRenderProvider';
-import { bodyContentWidth, bodyMargins, deleteLineBreaks } from './bodySettings';
+import { bodyBlock, bodyContentWidth, deleteLineBreaks } from './bodySettings';
 import { lateFontNeedsLayout } from './lateFont';
 import { MediaGate } from './mediaGate';
 import { useBodyFont } from './useBodyFont';
@@ -39,7 +39,7 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
   }, [holding]);
 
   const body = (
-    <View style={bodyMargins} testID="article-body">
+    <View style={bodyBlock} testID="article-body">
       {holding ? null : (
         <MediaGate>
           <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />

@@ -14,6 +14,7 @@ import { lateFontNeedsLayout } from './lateFont';
 import { useBodyFont } from './useBodyFont';
 import { openBodyLink } from './openBodyLink';
 import {
+  allowedInlineStyles,
   baseStyle,
   bodyFontFamily,
   classesStyles,
@@ -34,6 +35,8 @@ const customHTMLElementModels = {
 };
 
 const renderers = { iframe: BodyFrame, img: BodyImage };
+
+const allowedStyles = [...allowedInlineStyles];
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, _normalized, attributes) => openBodyLink(attributes.href ?? '') },
@@ -61,6 +64,7 @@ export function ArticleRenderProvider({ children }: { children: ReactNode }) {
       classesStyles={classesStyles}
       ignoredDomTags={ignoredDomTags}
       domVisitors={domVisitors}
+      allowedStyles={allowedStyles}
       systemFonts={systemFonts}
       customHTMLElementModels={customHTMLElementModels}
     >

@@ -8,6 +8,9 @@ export const linkColor = '#0380ce';
 /** The body's own margins inside the article column. */
 export const bodyMargins = { marginLeft: 10, marginRight: 10, marginTop: 0, marginBottom: 15 } as const;
 
+/** The body's block: its margins, and nothing of it drawn outside its column. */
+export const bodyBlock = { ...bodyMargins, overflow: 'hidden' } as const;
+
 // The article column has side margins of 15 and the body 10 more on each side.
 const columnInset = 2 * 15 + bodyMargins.marginLeft + bodyMargins.marginRight;
 
@@ -41,7 +44,60 @@ export function deleteLineBreaks(html: string): string {
 /** Caption blocks and layout boxes of the desktop page, left out with everything inside them. */
 export const ignoredDomTags = ['figcaption', 'div'];
 
-// Fixed sizes would keep pictures and frames at their desktop width.
+/**
+ * The deepest markup the body lays out. The renderer walks the tree recursively and overflows its
+ * stack some 1,500 levels down on the web and sooner on a phone, whose views also nest; real posts
+ * stay under a dozen. Below this depth an element keeps only the text inside it, in order.
+ */
+export const maxBodyDepth = 32;
+
+// The parsed tree as the parser hands it over: elements and texts linked to their neighbours.
+type DomNode = {
+  type: string;
+  children?: DomNode[];
+  parent: DomNode | null;
+  prev: DomNode | null;
+  next: DomNode | null;
+};
+
+// Script and style contents are not text a reader should see, also when flattened.
+const hiddenContent = new Set(['script', 'style', 'comment', 'directive']);
+
+/** The text nodes below `node`, in document order; walked with a list, never by recursion. */
+function textsBelow(node: DomNode): DomNode[] {
+  const texts: DomNode[] = [];
+  const pending = [...(node.children ?? [])].reverse();
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if (next.type === 'text') texts.push(next);
+    else if (!hiddenContent.has(next.type) && next.children)
+      for (let i = next.children.length - 1; i >= 0; i--) pending.push(next.children[i]);
+  }
+  return texts;
+}
+
+/** Flattens every element `maxDepth` levels down: its children become the texts below it. */
+export function flattenPastDepth(root: DomNode, maxDepth: number = maxBodyDepth): void {
+  const pending: [DomNode, number][] = [[root, 0]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop()!;
+    if (!node.children || hiddenContent.has(node.type)) continue;
+    if (depth < maxDepth) {
+      for (const child of node.children) pending.push([child, depth + 1]);
+      continue;
+    }
+    const texts = textsBelow(node);
+    texts.forEach((text, i) => {
+      text.parent = node;
+      text.prev = texts[i - 1] ?? null;
+      text.next = texts[i + 1] ?? null;
+    });
+    node.children = texts;
+  }
+}
+
+// Fixed sizes would keep pictures and frames at their desktop width; markup nested past the safe
+// depth is flattened before the renderer walks it.
 export const domVisitors: DomVisitorCallbacks = {
   onElement(element) {
     if (element.name === 'img' || element.name === 'iframe') {
@@ -49,7 +105,27 @@ export const domVisitors: DomVisitorCallbacks = {
       delete element.attribs.height;
     }
   },
+  onDocument(document) {
+    flattenPastDepth(document as unknown as DomNode);
+  },
 };
+
+/**
+ * The inline CSS a post may use: colours, weights, slant, alignment and decoration. Everything else
+ * (position, offsets, transforms, z-index, opacity, sizes, margins, …) could move or hide text, lay
+ * a link over the app's own controls or push the article sideways, so it is ignored.
+ */
+export const allowedInlineStyles = [
+  'color',
+  'backgroundColor',
+  'fontWeight',
+  'fontStyle',
+  'textAlign',
+  'textDecorationLine',
+  'textDecorationColor',
+  'textDecorationStyle',
+  'textTransform',
+] as const;
 
 const bodyText: MixedStyleDeclaration = { fontSize: 17, fontFamily: bodyFontFamily, lineHeight: 22 };
 
