@@ -26,13 +26,14 @@ import {
   SCRIPT_BUDGET_MS,
   SLOW_NETWORK_RATIO_BUDGET,
 } from './figures/headline';
+import { hugeArticle } from './figures/hugeArticle';
 import { startRequests } from './figures/requests';
 import { longScroll } from './figures/scroll';
 import { serveBuild, type StaticServer } from './serve';
 import { startSite, type BenchSite } from './site';
 import { failed, formatLine, formatValue, type Figure } from './stats';
 
-const GROUPS = ['headline', 'requests', 'scroll', 'article', 'android'] as const;
+const GROUPS = ['headline', 'requests', 'scroll', 'article', 'huge', 'android'] as const;
 type Group = (typeof GROUPS)[number];
 
 type Options = { runs: number; only: Set<Group>; compareLists: boolean; list?: ListChoice };
@@ -139,6 +140,7 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
       if (g === 'requests') figures.push(failed('start requests', 'count', 0, reason));
       if (g === 'scroll') figures.push(failed('long scroll', 'count', 50, reason));
       if (g === 'article') figures.push(failed('long article', 'ratio', 5, reason));
+      if (g === 'huge') figures.push(failed('huge article: first paragraph', 'ms', 1000, reason));
     }
     return figures;
   }
@@ -179,6 +181,12 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
     if (options.only.has('article')) {
       log('long article ...');
       figures.push(...(await guarded([['long article', 'ratio', 5]], () => longArticle(ctx))));
+    }
+    if (options.only.has('huge')) {
+      log('huge article ...');
+      figures.push(
+        ...(await guarded([['huge article: first paragraph', 'ms', 1000]], () => hugeArticle(ctx))),
+      );
     }
   } finally {
     await served.server.close();

@@ -4,7 +4,7 @@
  * titles that searches are tried against. `shown` is how the reader must see the title once the five XML
  * entities and numeric references are decoded (other named entities stay as they are).
  */
-import { longestBody, showcaseBody } from './samplePosts';
+import { hostileBody, hugeBody, longestBody, showcaseBody } from './samplePosts';
 import { texturize } from './text';
 
 export type Curated = {
@@ -213,6 +213,23 @@ export const curated: readonly Curated[] = [
     title: 'Gold at 7,200&nbsp;rupees a gram: what buyers should know',
     shown: 'Gold at 7,200&nbsp;rupees a gram: what buyers should know',
     body: simple('Jewellers say demand is steady despite the price.'),
+  },
+  // Far from the newest, so no start request carries them.
+  {
+    key: 'hostile',
+    at: 300,
+    categories: [13],
+    title: 'Quillmark test: a post with hostile markup',
+    shown: 'Quillmark test: a post with hostile markup',
+    body: hostileBody,
+  },
+  {
+    key: 'huge',
+    at: 310,
+    categories: [13],
+    title: 'Quillmark ledger: a post of a megabyte',
+    shown: 'Quillmark ledger: a post of a megabyte',
+    body: hugeBody,
   },
 ];
 

@@ -8,7 +8,12 @@ import { matchesSearch } from './rest';
 import { posts, postCounts } from './seed';
 
 const idOf = (key: string): number => posts.find((p) => p.key === key)!.id;
-const longest = posts.reduce((a, b) => (b.content.length > a.content.length ? b : a));
+// The long read: the two stress posts (a megabyte, and thousands of nested tags) are not reads.
+const stress = new Set(['huge', 'hostile']);
+const longest = posts
+  .filter((p) => !stress.has(p.key ?? ''))
+  .reduce((a, b) => (b.content.length > a.content.length ? b : a));
+const huge = posts.find((p) => p.key === 'huge')!;
 const searchIds = (term: string) => posts.filter((p) => matchesSearch(p, term)).map((p) => p.id);
 
 /** Title cases: the post id, the title as the site sends it, and the text a reader must see. */
@@ -34,6 +39,10 @@ export const demoFacts = {
   /** A section whose posts fit in one short page. */
   shortCategory: 24,
   longestPost: { id: longest.id, contentLength: longest.content.length },
+  /** About a megabyte of short paragraphs, and the search term that finds it alone. */
+  hugePost: { id: huge.id, contentLength: huge.content.length, term: 'Quillmark ledger' },
+  /** Markup nested thousands deep and inline styles that try to leave the column. */
+  hostilePost: { id: idOf('hostile'), term: 'Quillmark test' },
   /** A body with every element the renderer handles, including a javascript: link. */
   showcasePostId: idOf('showcase'),
   emptyContentPostId: idOf('emptyBody'),

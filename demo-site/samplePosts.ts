@@ -54,3 +54,31 @@ export function longestBody(id: number): string {
   }
   return out.join('\n');
 }
+
+/**
+ * What a hostile or careless author can publish: markup nested far deeper than any page needs, and
+ * inline styles that would lay an invisible link over the app's own controls or push the page aside.
+ */
+export function hostileBody(): string {
+  return [
+    para('Markup from a broken editor follows: every quote nested in the one before.'),
+    `${'<blockquote>'.repeat(1500)}<p>Deepest quote: the text still reads.</p>${'</blockquote>'.repeat(1500)}\n`,
+    `<p>${'<span>'.repeat(2000)}Deepest span: the text still reads.${'</span>'.repeat(2000)}</p>\n`,
+    `<ul>${'<li><ul>'.repeat(3000)}<li>Deepest list item: the text still reads.</li></ul>\n`,
+    '<p>A paragraph with a link that tries to cover the page:</p>',
+    '<a href="tel:+900123456"><p style="transform:translateY(-700px);height:1400px;opacity:0;position:absolute;z-index:99">.</p></a>\n',
+    '<p style="width:2000px;margin-left:-300px;color:#b03020;font-weight:bold;text-align:center">A wide, red, bold, centred line that must stay in its column.</p>\n',
+    para('The end of the hostile post.'),
+  ].join('\n');
+}
+
+/**
+ * About a megabyte of body: 36,000 short numbered paragraphs, more than any real post holds, to show
+ * that the article stays usable while such a body is laid out.
+ */
+export function hugeBody(): string {
+  const out: string[] = [];
+  for (let i = 1; i <= 36_000; i++) out.push(`<p>Ledger entry ${i}.</p>`);
+  out.push('<p>The last line of the ledger.</p>');
+  return out.join('\n');
+}

@@ -81,6 +81,27 @@ describe('the archive', () => {
     expect(demoFacts.longTitlePostIds.length).toBeGreaterThan(0);
   });
 
+  test.each([
+    ['the huge post', demoFacts.hugePost],
+    ['the hostile post', demoFacts.hostilePost],
+  ])('finds %s alone by its search term, far from the newest posts', async (_, { id, term }) => {
+    const found = await call(
+      site,
+      `wp-json/wp/v2/posts?per_page=30&_embed&search=${encodeURIComponent(term)}`,
+    );
+    expect(ids(found)).toEqual([id]);
+    const latest = await call(site, 'wp-json/wp/v2/posts?per_page=100&page=1');
+    expect(ids(latest)).not.toContain(id);
+  });
+
+  test('holds a post of about a megabyte, of short paragraphs', async () => {
+    const [post] = json<Post[]>(await call(site, `wp-json/wp/v2/posts?include=${demoFacts.hugePost.id}`));
+    expect(post.content.rendered.length).toBeGreaterThan(900_000);
+    expect(post.content.rendered.length).toBeLessThan(1_100_000);
+    expect(post.content.rendered.match(/<p>/g)?.length).toBeGreaterThan(36_000);
+    expect(demoFacts.longestPost.id).not.toBe(demoFacts.hugePost.id);
+  });
+
   test('lists the category of a post newest first with no repeats across pages', () => {
     expect(city).toHaveLength(cityCount);
     expect(new Set(city).size).toBe(cityCount);

@@ -73,3 +73,31 @@ describe('faults', () => {
     await visibleText(page, demoFacts.titles.hashtag.shown).waitFor();
   }, 60_000);
 });
+
+describe('a hostile post', () => {
+  it('markup nested thousands deep shows its text, and styles cannot cover the controls or leave the column', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await byLabel(page, 'Search').click();
+    const field = byLabel(page, 'Search term');
+    await field.fill(demoFacts.hostilePost.term);
+    await field.press('Enter');
+    await visibleText(page, 'Quillmark test: a post with hostile markup').click();
+    for (const deepest of ['Deepest quote', 'Deepest span', 'Deepest list item'])
+      await page.getByText(`${deepest}: the text still reads.`).first().waitFor({ state: 'attached' });
+
+    // The red line stays inside the window, however wide it asked to be.
+    const line = visibleText(page, 'A wide, red, bold, centred line that must stay in its column.');
+    await line.scrollIntoViewIfNeeded();
+    const box = await line.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 412).toBe(true);
+
+    // A tap on the bookmark toggle reaches the toggle, not the invisible link.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await byLabel(page, 'Bookmark this article').click();
+    await byLabel(page, 'Remove bookmark').waitFor();
+    expect((await app.storage()).bookmark).toBe(`[${demoFacts.hostilePost.id}]`);
+    expect(app.requests().some((url) => url.startsWith('tel:'))).toBe(false);
+    expect(app.consoleErrors()).toEqual([]);
+  });
+});

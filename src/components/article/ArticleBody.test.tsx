@@ -246,3 +246,27 @@ describe('hostile bodies', () => {
     expect(StyleSheet.flatten(screen.getByTestId('article-body').props.style).overflow).toBe('hidden');
   });
 });
+
+describe('a very long body', () => {
+  // Some 230,000 characters: past the length from which a body is laid out a slice at a time.
+  const entries = 2500;
+  const filler = 'a short entry of the ledger, padded out to make a long body of it all';
+  const huge = Array.from({ length: entries }, (_, i) => `<p>Entry ${i + 1}, ${filler}.</p>`).join('');
+  const entry = (n: number) => `Entry ${n}, ${filler}.`;
+
+  async function settleSlices() {
+    for (let i = 0; i < 40; i++) await act(() => new Promise((done) => setTimeout(done, 0)));
+  }
+
+  it('shows its first lines at once, then the rest in order', async () => {
+    render(<ArticleBody html={huge} />);
+    expect(screen.getByText(entry(1))).toBeTruthy();
+    expect(screen.queryByText(entry(entries))).toBeNull();
+    await settleSlices();
+    const shown = texts();
+    expect(shown).toHaveLength(entries);
+    expect(shown[0]).toBe(entry(1));
+    expect(shown[entries - 1]).toBe(entry(entries));
+    expect(shown.every((text, i) => text === entry(i + 1))).toBe(true);
+  });
+});

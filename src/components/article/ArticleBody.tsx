@@ -5,6 +5,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { ArticleRenderProvider, useSharedArticleEngine } from './ArticleRenderProvider';
 import { bodyBlock, bodyContentWidth, deleteLineBreaks } from './bodySettings';
 import { lateFontNeedsLayout } from './lateFont';
+import { LongBody, longBodyChars } from './LongBody';
 import { MediaGate } from './mediaGate';
 import { useBodyFont } from './useBodyFont';
 
@@ -42,7 +43,11 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
     <View style={bodyBlock} testID="article-body">
       {holding ? null : (
         <MediaGate>
-          <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />
+          {source.html.length > longBodyChars ? (
+            <LongBody html={source.html} contentWidth={bodyContentWidth(width)} />
+          ) : (
+            <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />
+          )}
         </MediaGate>
       )}
     </View>

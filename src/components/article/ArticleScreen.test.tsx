@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { bookmarkKey } from '@/content/bookmarks';
 import type { Post } from '@/content/records';
@@ -212,5 +212,34 @@ describe('bookmark toggle', () => {
     await open();
     await act(async () => fireEvent.press(toggle()));
     expect([toggle().props.accessibilityLabel, await stored()]).toEqual(['Remove bookmark', 'not a list']);
+  });
+});
+
+describe('a very long body in the article', () => {
+  const filler = 'a short entry of the ledger, padded out to make a long body of it all';
+  const entry = (n: number) => `Entry ${n}, ${filler}.`;
+  const huge: Post = {
+    ...post,
+    content: { rendered: Array.from({ length: 2500 }, (_, i) => `<p>${entry(i + 1)}</p>`).join('') },
+  };
+
+  it('is laid out as the reader goes down the column, in order', async () => {
+    await open(huge);
+    for (let i = 0; i < 20; i++) await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.getByText(entry(1))).toBeTruthy();
+    expect(screen.queryByText(entry(2500))).toBeNull();
+
+    const column = screen.UNSAFE_getByType(ScrollView);
+    for (let i = 0; i < 40; i++) {
+      fireEvent.scroll(column, {
+        nativeEvent: {
+          contentOffset: { y: 100_000 * (i + 1) },
+          layoutMeasurement: { height: 900, width: 750 },
+          contentSize: { height: 200_000, width: 750 },
+        },
+      });
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+    }
+    expect(screen.getByText(entry(2500))).toBeTruthy();
   });
 });

@@ -24,6 +24,7 @@ import {
 } from '@/platform/ui';
 
 import { ArticleBody } from './ArticleBody';
+import { BodyScrollProvider, useColumnScroll } from './bodyScroll';
 import { useArticlePost, type ArticlePost } from './useArticlePost';
 import { useBookmarkToggle } from './useBookmarkToggle';
 
@@ -115,6 +116,8 @@ function ArticleMissing({
 
 function ArticleView({ item }: { item: Post }) {
   const bottom = useBottomInset();
+  // A very long body is laid out as the reader goes: it follows the column's scroll.
+  const column = useColumnScroll();
   // Taken once: the screen's bookmark operations always work on the post it was opened with.
   // A record that has no id in its one form can be toggled, but nothing is stored for it.
   const [post_id] = useState(() => idOf(item.id) ?? Number.NaN);
@@ -132,64 +135,71 @@ function ArticleView({ item }: { item: Post }) {
   return (
     <View style={styles.screen}>
       <ArticleHeader title={decodeEntities(sectionNameOf(item))} />
-      <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
-        <View style={styles.imageBlock}>
-          {/* A post without a picture keeps the box, grey. */}
-          <View style={styles.imageGround} testID="article-image-ground" />
-          <Image
-            source={image ? { uri: image } : null}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={styles.image}
-            accessible={false}
-            accessibilityLabel={title}
-            testID="article-image"
-          />
-          <Touchable
-            accessibilityLabel={already_bookmark ? 'Remove bookmark' : 'Bookmark this article'}
-            onPress={() => (already_bookmark ? removeBookMark(post_id) : saveBookMark(post_id))}
-            style={styles.bookmark}
-          >
-            {already_bookmark ? (
-              <Icon family="FontAwesome" name="bookmark" size={35} color="#fff" />
-            ) : (
-              <Icon family="FontAwesome" name="bookmark-o" size={35} color="#fff" />
-            )}
-          </Touchable>
-          <Touchable accessibilityLabel="Share" onPress={onShare} style={styles.share}>
-            <Icon family="MaterialIcons" name="share" size={24} color="#fff" />
-          </Touchable>
-        </View>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: bottom }}
+        onScroll={column.onScroll}
+        onLayout={column.onLayout}
+        scrollEventThrottle={100}
+      >
+        <BodyScrollProvider value={column.value}>
+          <View style={styles.imageBlock}>
+            {/* A post without a picture keeps the box, grey. */}
+            <View style={styles.imageGround} testID="article-image-ground" />
+            <Image
+              source={image ? { uri: image } : null}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={styles.image}
+              accessible={false}
+              accessibilityLabel={title}
+              testID="article-image"
+            />
+            <Touchable
+              accessibilityLabel={already_bookmark ? 'Remove bookmark' : 'Bookmark this article'}
+              onPress={() => (already_bookmark ? removeBookMark(post_id) : saveBookMark(post_id))}
+              style={styles.bookmark}
+            >
+              {already_bookmark ? (
+                <Icon family="FontAwesome" name="bookmark" size={35} color="#fff" />
+              ) : (
+                <Icon family="FontAwesome" name="bookmark-o" size={35} color="#fff" />
+              )}
+            </Touchable>
+            <Touchable accessibilityLabel="Share" onPress={onShare} style={styles.share}>
+              <Icon family="MaterialIcons" name="share" size={24} color="#fff" />
+            </Touchable>
+          </View>
 
-        <View style={styles.dateRow}>
-          <Icon family="FontAwesome" name="clock-o" size={11} color="grey" />
-          <TimeLabel time={item.date} capitalize style={styles.date} />
-        </View>
+          <View style={styles.dateRow}>
+            <Icon family="FontAwesome" name="clock-o" size={11} color="grey" />
+            <TimeLabel time={item.date} capitalize style={styles.date} />
+          </View>
 
-        <View style={styles.column}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <ArticleBanner size="mediumRectangle" style={styles.rectangle} />
-          {/* A body that cannot be laid out leaves the title, the picture and the controls. */}
-          <ErrorBoundary
-            name="The article body"
-            renderError={(retry) => (
-              <FailureNotice message={bodyNotShownLine} onRetry={retry} style={styles.bodyFailure} />
-            )}
-          >
-            <ArticleBody html={item.content?.rendered} />
-          </ErrorBoundary>
-        </View>
+          <View style={styles.column}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            <ArticleBanner size="mediumRectangle" style={styles.rectangle} />
+            {/* A body that cannot be laid out leaves the title, the picture and the controls. */}
+            <ErrorBoundary
+              name="The article body"
+              renderError={(retry) => (
+                <FailureNotice message={bodyNotShownLine} onRetry={retry} style={styles.bodyFailure} />
+              )}
+            >
+              <ArticleBody html={item.content?.rendered} />
+            </ErrorBoundary>
+          </View>
 
-        <ArticleBanner size="smartBanner" style={styles.smartBanner} />
-        <View style={styles.latest}>
-          <Text accessibilityRole="header" style={styles.latestHeading}>
-            Latest Updates
-          </Text>
-          <LatestStrip />
-        </View>
-        <ArticleBanner size="smartBanner" style={styles.smartBanner} />
+          <ArticleBanner size="smartBanner" style={styles.smartBanner} />
+          <View style={styles.latest}>
+            <Text accessibilityRole="header" style={styles.latestHeading}>
+              Latest Updates
+            </Text>
+            <LatestStrip />
+          </View>
+          <ArticleBanner size="smartBanner" style={styles.smartBanner} />
+        </BodyScrollProvider>
       </ScrollView>
     </View>
   );

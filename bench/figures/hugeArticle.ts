@@ -1,0 +1,143 @@
+/**
+ * Huge article: the demo site's post of about a megabyte (36,000 short paragraphs), found by search
+ * and tapped. Timed from the press to the paint of its first paragraph; then the reader scrolls down
+ * through it for a while, and the longest main-thread task after that paint and the heap growth
+ * since just before the tap are taken.
+ */
+import { closeSession, benchState, heapUsed, openSession, waitFound } from '../browser';
+import { evidence, type BenchContext } from '../context';
+import { failed, measured, median, type Figure } from '../stats';
+
+export const HUGE_FIRST_MS_BUDGET = 1000;
+export const HUGE_LONGEST_TASK_MS_BUDGET = 200;
+export const HUGE_HEAP_BYTES_BUDGET = 150_000_000;
+const NAME = 'huge article';
+const WAIT_MS = 30_000;
+// How long the reader goes on scrolling after the first paragraph, and how far a step goes.
+const READ_MS = 6000;
+const STEP_PX = 700;
+
+const firstParagraph = 'Ledger entry 1.';
+
+type Sample = { firstMs: number; longestTaskMs: number; heapGrowth: number; tasks: number };
+
+// Long tasks the browser reports from now on, with their start and length.
+const observeLongTasks = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask' });
+})()`;
+
+// Scrolls the scroll box that holds the article's first paragraph by one step.
+const scrollArticle = `(() => {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (n.data !== ${JSON.stringify(firstParagraph)}) continue;
+    for (let el = n.parentElement; el && el !== document.documentElement; el = el.parentElement) {
+      const oy = getComputedStyle(el).overflowY;
+      if ((oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight) {
+        el.scrollTop += ${STEP_PX};
+        return el.scrollTop;
+      }
+    }
+  }
+  return null;
+})()`;
+
+async function run(ctx: BenchContext, title: string, term: string): Promise<Sample | string> {
+  const session = await openSession(ctx.browser, {
+    watches: [{ key: 'first', text: firstParagraph, inViewport: true }],
+  });
+  const { page, cdp } = session;
+  const fail = async (reason: string) => {
+    const shot = await evidence(ctx, page, 'huge-article');
+    return shot ? `${reason} (screenshot ${shot})` : reason;
+  };
+  try {
+    await page.goto(ctx.app.url);
+    const search = page.getByLabel('Search', { exact: true }).first();
+    await search.waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(1500);
+    // Taken before the search: the heap profiler slows the page down for a while once it has run.
+    const before = await heapUsed(cdp);
+    await cdp.send('HeapProfiler.disable');
+    await search.click();
+    const field = page.getByLabel('Search term', { exact: true });
+    await field.fill(term);
+    await field.press('Enter');
+    const result = page.getByText(title, { exact: true }).first();
+    await result.waitFor({ timeout: WAIT_MS });
+    // A quiet page for the tap: the reply is in, its images and the warmed code have arrived.
+    await page.waitForTimeout(1500);
+    await page.evaluate(observeLongTasks);
+    await result.click();
+    const found = await waitFound(page, 'first', WAIT_MS);
+    const tapAt = (await benchState(page))?.tapAt ?? null;
+    if (tapAt === null) return await fail('the tap on the search result was not seen by the page');
+    if (!found)
+      return await fail(`"${firstParagraph}" was not painted within ${WAIT_MS / 1000} s of the tap`);
+    const end = Date.now() + READ_MS;
+    while (Date.now() < end) {
+      await page.evaluate(scrollArticle);
+      await page.waitForTimeout(250);
+    }
+    const tasks = (await page.evaluate('window.__longTasks')) as { start: number; ms: number }[];
+    const after = tasks.filter((t) => t.start >= found.paintedAt);
+    const heap = await heapUsed(cdp);
+    return {
+      firstMs: found.paintedAt - tapAt,
+      longestTaskMs: Math.max(0, ...after.map((t) => t.ms)),
+      heapGrowth: heap - before,
+      tasks: after.length,
+    };
+  } catch (error) {
+    return await fail(error instanceof Error ? error.message.split('\n')[0] : String(error));
+  } finally {
+    await closeSession(session);
+  }
+}
+
+export async function hugeArticle(ctx: BenchContext): Promise<Figure[]> {
+  const { id, contentLength, term } = ctx.site.facts.hugePost;
+  const title = ctx.site.facts.titles.huge?.shown;
+  const fails = (reason: string) => [
+    failed(`${NAME}: first paragraph`, 'ms', HUGE_FIRST_MS_BUDGET, reason),
+    failed(`${NAME}: longest task`, 'ms', HUGE_LONGEST_TASK_MS_BUDGET, reason),
+    failed(`${NAME}: heap`, 'bytes', HUGE_HEAP_BYTES_BUDGET, reason),
+  ];
+  if (!title) return fails(`the demo site has no huge post`);
+  if (contentLength < 900_000)
+    return fails(`the huge post has only ${contentLength} characters (about 1 MB wanted)`);
+  const samples: Sample[] = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    const sample = await run(ctx, title, term);
+    if (typeof sample === 'string') return fails(sample);
+    samples.push(sample);
+    ctx.log(
+      `  huge article run ${i + 1}: first paragraph ${sample.firstMs.toFixed(0)} ms, longest task ${sample.longestTaskMs.toFixed(0)} ms, heap +${(sample.heapGrowth / 1e6).toFixed(1)} MB`,
+    );
+  }
+  const summary = `post ${id}, ${contentLength} chars, median of ${samples.length}`;
+  return [
+    measured(`${NAME}: first paragraph`, median(samples.map((s) => s.firstMs)), 'ms', HUGE_FIRST_MS_BUDGET, {
+      summary: `${summary}: press to the paint of its first paragraph`,
+      runsMs: samples.map((s) => Math.round(s.firstMs)),
+    }),
+    measured(
+      `${NAME}: longest task`,
+      median(samples.map((s) => s.longestTaskMs)),
+      'ms',
+      HUGE_LONGEST_TASK_MS_BUDGET,
+      {
+        summary: `${summary}: longest main-thread task in ${READ_MS / 1000} s of scrolling after that paint`,
+        runsMs: samples.map((s) => Math.round(s.longestTaskMs)),
+        longTasks: samples.map((s) => s.tasks),
+      },
+    ),
+    measured(`${NAME}: heap`, median(samples.map((s) => s.heapGrowth)), 'bytes', HUGE_HEAP_BYTES_BUDGET, {
+      summary: `${summary}: heap after the scrolling against the home screen before the search, both after a full collection`,
+      runsBytes: samples.map((s) => Math.round(s.heapGrowth)),
+    }),
+  ];
+}

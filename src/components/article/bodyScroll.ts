@@ -1,0 +1,51 @@
+import { createContext, useContext, useMemo, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Where the reader is in the article's column, for a body laid out as the reader goes. */
+export type BodyScroll = {
+  /** The lowest point of the column the reader has had in view, plus the height of the view. */
+  reach(): number;
+  /** The height of the view. */
+  viewHeight(): number;
+  subscribe(listener: () => void): () => void;
+};
+
+const BodyScrollContext = createContext<BodyScroll | null>(null);
+
+export const BodyScrollProvider = BodyScrollContext.Provider;
+
+/** Null outside an article column: a body then lays itself out to its end. */
+export function useBodyScroll(): BodyScroll | null {
+  return useContext(BodyScrollContext);
+}
+
+/** The article column's side: its scroll and layout events feed the `BodyScroll` of its body. */
+export function useColumnScroll() {
+  const state = useRef({ offset: 0, height: 0, deepest: 0 });
+  const listeners = useRef(new Set<() => void>());
+  return useMemo(() => {
+    const changed = (offset: number, height: number) => {
+      const s = state.current;
+      s.offset = offset;
+      s.height = height;
+      const reach = offset + height;
+      if (reach <= s.deepest) return;
+      s.deepest = reach;
+      listeners.current.forEach((listener) => listener());
+    };
+    const value: BodyScroll = {
+      reach: () => state.current.deepest,
+      viewHeight: () => state.current.height,
+      subscribe(listener) {
+        listeners.current.add(listener);
+        return () => listeners.current.delete(listener);
+      },
+    };
+    return {
+      value,
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        changed(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height),
+      onLayout: (event: LayoutChangeEvent) => changed(state.current.offset, event.nativeEvent.layout.height),
+    };
+  }, []);
+}
