@@ -71,6 +71,8 @@ async function run(ctx: BenchContext, title: string, term: string): Promise<Samp
     // A quiet page for the tap: the reply is in, its images and the warmed code have arrived.
     await page.waitForTimeout(1500);
     await page.evaluate(observeLongTasks);
+    // The watch keeps the first press only: the search button's press is not the one timed.
+    await page.evaluate('window.__bench.tapAt = null');
     await result.click();
     const found = await waitFound(page, 'first', WAIT_MS);
     const tapAt = (await benchState(page))?.tapAt ?? null;
