@@ -128,11 +128,12 @@ export async function hugeArticle(ctx: BenchContext): Promise<Figure[]> {
     }),
     measured(
       `${NAME}: longest task`,
-      median(samples.map((s) => s.longestTaskMs)),
+      // No run may have a long task: the worst run counts, not the median.
+      Math.max(...samples.map((s) => s.longestTaskMs)),
       'ms',
       HUGE_LONGEST_TASK_MS_BUDGET,
       {
-        summary: `${summary}: longest main-thread task in ${READ_MS / 1000} s of scrolling after that paint`,
+        summary: `post ${id}, ${contentLength} chars, worst of ${samples.length}: longest main-thread task in ${READ_MS / 1000} s of scrolling after that paint`,
         runsMs: samples.map((s) => Math.round(s.longestTaskMs)),
         longTasks: samples.map((s) => s.tasks),
       },
