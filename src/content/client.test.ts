@@ -95,7 +95,11 @@ describe('time limit of a request', () => {
       await jest.advanceTimersByTimeAsync(requestTimeoutMs - 100);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(200);
-      expect(outcome).toEqual({ ok: false, failure: 'network' });
+      expect(outcome).toMatchObject({
+        ok: false,
+        failure: 'network',
+        error: { message: 'No answer from the site within 15 s' },
+      });
     } finally {
       if (any) Object.defineProperty(AbortSignal, 'any', any);
       if (timeout) Object.defineProperty(AbortSignal, 'timeout', timeout);

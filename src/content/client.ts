@@ -38,13 +38,22 @@ export const requestTimeoutMs = 15_000;
  * hand: Hermes may lack AbortSignal.any and AbortSignal.timeout. `release` clears the timer and the
  * listener once the request is over.
  */
-function limitedSignal(screen: AbortSignal | undefined): { signal: AbortSignal; release: () => void } {
+function limitedSignal(screen: AbortSignal | undefined): {
+  signal: AbortSignal;
+  timedOut: () => boolean;
+  release: () => void;
+} {
   const limit = new AbortController();
+  let late = false;
   const stop = () => limit.abort();
-  const timer = setTimeout(stop, requestTimeoutMs);
+  const timer = setTimeout(() => {
+    late = true;
+    stop();
+  }, requestTimeoutMs);
   screen?.addEventListener('abort', stop);
   return {
     signal: limit.signal,
+    timedOut: () => late,
     release: () => {
       clearTimeout(timer);
       screen?.removeEventListener('abort', stop);
@@ -73,7 +82,11 @@ async function fetchJson(pathAndQuery: string, signal?: AbortSignal): Promise<Pa
     text = await response.text();
   } catch (error) {
     if (signal?.aborted) return dropped();
-    return { ok: false, failure: 'network', error };
+    // A request past its time limit fails like a lost connection, and says why.
+    const why = limited.timedOut()
+      ? new Error(`No answer from the site within ${requestTimeoutMs / 1000} s`)
+      : error;
+    return { ok: false, failure: 'network', error: why };
   } finally {
     limited.release();
   }
