@@ -19,7 +19,9 @@ const PAINT_TIMEOUT_MS = 60_000;
 export const INITIAL_JS_BUDGET = 300_000;
 export const HEADLINE_RATIO_BUDGET = 2.0;
 export const SLOW_NETWORK_RATIO_BUDGET = 4.5;
-export const SCRIPT_BUDGET_MS = 700;
+// The time the first headline may take on a quiet machine (4.5 times the baseline's 180 ms or so):
+// script alone must fit in it, as on a phone the same work runs before the first title.
+export const SCRIPT_BUDGET_MS = 800;
 
 /** A phone on a mobile network: round trip, and throughput in bytes per second each way. */
 export type NetworkProfile = { latencyMs: number; downBytesPerS: number; upBytesPerS: number };
