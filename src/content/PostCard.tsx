@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,8 @@ import { Touchable, accentRed } from '@/platform/ui';
 
 import { decodeEntities } from './decode';
 import { useNavigator } from './navigation';
-import { featuredImageOf, type Post } from './records';
+import { PostPicture } from './PostPicture';
+import type { Post } from './records';
 import { ShowInterstitial } from './showInterstitial';
 import { TimeLabel } from './TimeLabel';
 
@@ -35,19 +35,16 @@ export const PostCard = memo(function PostCard({
     if (interstitial) ShowInterstitial();
     navigator.push('news_details', { item });
   }, [interstitial, item, navigator]);
-  const image = featuredImageOf(item);
 
   return (
     <Touchable onPress={onPress} style={styles.card} testID="post-card">
       <View style={styles.left}>
         {/* Drawn at once; the picture fills in when it arrives. An absent one leaves the area empty. */}
-        <Image
-          source={image ? { uri: image } : null}
-          cachePolicy="memory-disk"
-          contentFit="cover"
+        <PostPicture
+          post={item}
+          title={decodeEntities(item.title?.rendered)}
           style={styles.image}
           accessible={false}
-          accessibilityLabel={decodeEntities(item.title?.rendered)}
         />
       </View>
       <View style={styles.right}>

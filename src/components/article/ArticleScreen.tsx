@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,7 +5,8 @@ import { siteSettings } from '@/settings';
 import { decodeEntities } from '@/content/decode';
 import { LatestStrip } from '@/content/feed/LatestStrip';
 import { useNavigator, useSceneParams } from '@/content/navigation';
-import { featuredImageOf, idOf, sectionNameOf, type Post } from '@/content/records';
+import { PostPicture } from '@/content/PostPicture';
+import { idOf, sectionNameOf, type Post } from '@/content/records';
 import { TimeLabel } from '@/content/TimeLabel';
 import { Banner, type BannerSize } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
@@ -124,7 +124,6 @@ function ArticleView({ item }: { item: Post }) {
   const { already_bookmark, saveBookMark, removeBookMark } = useBookmarkToggle(post_id);
 
   const title = decodeEntities(item.title?.rendered);
-  const image = featuredImageOf(item);
 
   const onShare = useCallback(() => {
     openShareSheet({ title, message: item.link ?? '' }).catch((error: unknown) =>
@@ -145,13 +144,11 @@ function ArticleView({ item }: { item: Post }) {
           <View style={styles.imageBlock}>
             {/* A post without a picture keeps the box, grey. */}
             <View style={styles.imageGround} testID="article-image-ground" />
-            <Image
-              source={image ? { uri: image } : null}
-              cachePolicy="memory-disk"
-              contentFit="cover"
+            <PostPicture
+              post={item}
+              title={title}
               style={styles.image}
               accessible={false}
-              accessibilityLabel={title}
               testID="article-image"
             />
             <Touchable

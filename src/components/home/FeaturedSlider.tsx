@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
@@ -15,7 +14,8 @@ import {
 
 import { decodeEntities } from '@/content/decode';
 import { useNavigator } from '@/content/navigation';
-import { featuredImageOf, type Post } from '@/content/records';
+import { PostPicture } from '@/content/PostPicture';
+import type { Post } from '@/content/records';
 import { Icon } from '@/platform/icons';
 import { accentRed, Spinner, Touchable } from '@/platform/ui';
 
@@ -158,19 +158,12 @@ type SlideProps = { post: Post; width: number; current: boolean; place: string }
 const Slide = memo(function Slide({ post, width, current, place }: SlideProps) {
   const navigator = useNavigator();
   const title = decodeEntities(post.title?.rendered);
-  const image = featuredImageOf(post);
   return (
     // Slides out of view are hidden from screen readers, so only the one shown can be reached.
     <View style={{ width }} aria-hidden={!current} role="group" aria-label={place}>
       <Touchable accessibilityLabel={title} onPress={() => navigator.push('news_details', { item: post })}>
         {/* A post without a picture keeps the empty area. */}
-        <Image
-          source={image ? { uri: image } : null}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          style={styles.picture}
-          accessibilityLabel={title}
-        />
+        <PostPicture post={post} title={title} style={styles.picture} />
         <View style={styles.band}>
           <Text numberOfLines={2} style={styles.title}>
             {title}

@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { decodeEntities } from '@/content/decode';
 import { useNavigator } from '@/content/navigation';
 import { PostCard } from '@/content/PostCard';
-import { featuredImageOf, type Post } from '@/content/records';
+import { PostPicture } from '@/content/PostPicture';
+import type { Post } from '@/content/records';
 import { accentRed, Spinner, Touchable } from '@/platform/ui';
 
 import { useSectionPosts } from './useSectionPosts';
@@ -55,16 +55,9 @@ function useOpenArticle(post: Post) {
 const LeadStory = memo(function LeadStory({ post }: { post: Post }) {
   const open = useOpenArticle(post);
   const title = decodeEntities(post.title?.rendered);
-  const image = featuredImageOf(post);
   return (
     <Touchable accessibilityLabel={title} onPress={open} style={styles.card}>
-      <Image
-        source={image ? { uri: image } : null}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        style={styles.picture}
-        accessibilityLabel={title}
-      />
+      <PostPicture post={post} title={title} style={styles.picture} />
       <Text style={styles.leadTitle}>{title}</Text>
     </Touchable>
   );
