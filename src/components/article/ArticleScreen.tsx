@@ -96,19 +96,12 @@ function ArticleMissing({
       <ArticleHeader title="" />
       {article.state === 'loading' ? (
         <Spinner size="large" top={140} />
-      ) : (
+      ) : article.failure === 'not-found' ? (
         <View style={styles.missing}>
-          <Text style={styles.missingText}>
-            {article.failure === 'not-found'
-              ? 'This article could not be found.'
-              : 'This article could not be loaded.'}
-          </Text>
-          {article.failure === 'not-found' ? null : (
-            <Touchable onPress={retry} style={styles.retry}>
-              <Text style={styles.retryText}>Try again</Text>
-            </Touchable>
-          )}
+          <Text style={styles.missingText}>This article could not be found.</Text>
         </View>
+      ) : (
+        <FailureNotice message="This article could not be loaded." onRetry={retry} style={styles.missing} />
       )}
     </View>
   );
@@ -246,14 +239,6 @@ const styles = StyleSheet.create({
   latest: { margin: 15 },
   missing: { alignItems: 'center', paddingHorizontal: 25, paddingTop: 60 },
   missingText: { fontSize: 17, color: '#555', textAlign: 'center' },
-  retry: {
-    marginTop: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: accentRed,
-  },
-  retryText: { color: '#fff', fontWeight: 'bold' },
   latestHeading: {
     fontSize: 20,
     fontWeight: 'bold',
