@@ -3,8 +3,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expoEnv, treeShakingEnv } from '../scripts/buildWeb';
-import { addStartPreloads } from '../scripts/webPreloads';
+import { expoEnv, finishExport, treeShakingEnv } from '../scripts/buildWeb';
 
 export const repoRoot = join(__dirname, '..');
 
@@ -72,7 +71,7 @@ export async function buildWeb(
   if (list) env.EXPO_PUBLIC_FEED_LIST = list;
   const result = await expoExport('web', outDir, env, extraArgs);
   if (!result.ok) return result;
-  await addStartPreloads(result.dir, siteUrl);
+  await finishExport(result.dir, siteUrl);
   const scripts = filesUnder(result.dir).filter((f) => f.endsWith('.js'));
   if (!scripts.some((f) => readFileSync(f, 'utf8').includes(siteUrl))) {
     return {

@@ -88,6 +88,21 @@ async function main() {
     `${((e.ts - start) / 1000).toFixed(0)}-${((e.ts + (e.dur ?? 0) - start) / 1000).toFixed(0)}`;
   console.log(`long tasks before the paint, ms: ${longTasks.map(span).join(', ')}`);
 
+  // TRACE_EVENTS=1: the main thread's events with the most time of their own, by name.
+  if (process.env.TRACE_EVENTS) {
+    const names = new Map<string, number>();
+    for (const e of onMain) {
+      if (e.ts >= end || e.ts + (e.dur ?? 0) <= start) continue;
+      const inner = onMain
+        .filter((c) => c !== e && c.ts >= e.ts && c.ts + (c.dur ?? 0) <= e.ts + (e.dur ?? 0))
+        .reduce((sum, c) => sum + (c.dur ?? 0), 0);
+      names.set(e.name, (names.get(e.name) ?? 0) + Math.max(0, (e.dur ?? 0) - inner));
+    }
+    for (const e of onMain.filter((x) => x.name === 'Layout' && x.ts < end && (x.dur ?? 0) > 1000))
+      console.log(`  layout at ${((e.ts - start) / 1000).toFixed(0)} ms: ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${JSON.stringify((e.args as { beginData?: unknown })?.beginData ?? {}).slice(0, 300)}`);
+    for (const [name, us] of [...names].sort((a, b) => b[1] - a[1]).slice(0, 20))
+      console.log(`  event ${name}: ${(us / 1000).toFixed(0)} ms`);
+  }
   const byKind = timeByKind(main, found.paintedAt);
   const busy = onMain
     .filter((e) => e.name === 'RunTask')
@@ -101,6 +116,9 @@ async function main() {
   const mappers = new Map<string, ReturnType<typeof mapperFor>>();
   const parts = new Map<string, number>();
   const perTask = longTasks.map(() => new Map<string, number>());
+  // TRACE_WINDOW_MS=100: the same, window by window of that many ms from navigation start.
+  const windowMs = Number(process.env.TRACE_WINDOW_MS ?? 0);
+  const perWindow = new Map<number, Map<string, number>>();
   let t = profile.startTime;
   profile.samples.forEach((id, i) => {
     t += profile.timeDeltas[i];
@@ -128,11 +146,21 @@ async function main() {
     parts.set(part, (parts.get(part) ?? 0) + next);
     const k = longTasks.findIndex((e) => t >= e.ts && t <= e.ts + (e.dur ?? 0));
     if (k >= 0) perTask[k].set(part, (perTask[k].get(part) ?? 0) + next);
+    if (windowMs > 0) {
+      const w = Math.floor((t - start) / 1000 / windowMs);
+      const m = perWindow.get(w) ?? new Map<string, number>();
+      m.set(part, (m.get(part) ?? 0) + next);
+      perWindow.set(w, m);
+    }
   });
   longTasks.forEach((e, k) => {
     const top = [...perTask[k]].sort((a, b) => b[1] - a[1]).slice(0, 7);
     console.log(`  task ${span(e)}: ${top.map(([p, us]) => `${p} ${(us / 1000).toFixed(0)}`).join(', ')}`);
   });
+  for (const [w, m] of [...perWindow].sort((a, b) => a[0] - b[0])) {
+    const top = [...m].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.log(`  ${w * windowMs}-${(w + 1) * windowMs} ms: ${top.map(([p, us]) => `${p} ${(us / 1000).toFixed(0)}`).join(', ')}`);
+  }
   console.log('profile samples before the paint, by part (self time):');
   for (const [part, us] of [...parts].sort((a, b) => b[1] - a[1]).slice(0, 25))
     console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${part}`);

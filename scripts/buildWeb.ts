@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { addCompileHints } from './compileHints';
 import { addStartPreloads } from './webPreloads';
 
 export const projectRoot = join(__dirname, '..');
@@ -26,6 +27,12 @@ async function filesUnder(dir: string): Promise<string[]> {
     ),
   );
   return nested.flat();
+}
+
+/** What the exported page gets after `expo export`: the start preloads and the compile hints. */
+export async function finishExport(outDir: string, siteUrl: string): Promise<void> {
+  await addStartPreloads(outDir, siteUrl);
+  await addCompileHints(outDir);
 }
 
 /** True when one of the build's bundles has `siteUrl` compiled in. */
@@ -136,7 +143,7 @@ export async function buildWeb({
   const key = await buildKey(env);
   const stamp = join(outDir, stampName);
   if (reuse && (await readStamp(outDir))?.key === key && (await buildPointsAt(outDir, siteUrl))) {
-    await addStartPreloads(outDir, siteUrl);
+    await finishExport(outDir, siteUrl);
     return { reused: true, seconds: 0 };
   }
   // A build that stops half-way must not pass for a finished one.
@@ -163,7 +170,7 @@ export async function buildWeb({
   if (!(await buildPointsAt(outDir, siteUrl))) {
     throw new Error(`The web build in ${outDir} does not read ${siteUrl}: a stale bundle?`);
   }
-  await addStartPreloads(outDir, siteUrl);
+  await finishExport(outDir, siteUrl);
   await fs.writeFile(stamp, JSON.stringify({ key, siteUrl } satisfies Stamp));
   return { reused: false, seconds: (Date.now() - started) / 1000 };
 }

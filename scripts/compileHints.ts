@@ -1,0 +1,53 @@
+/**
+ * The scripts the page starts with carry V8's compile hint (`//# allFunctionsCalledOnLoad`, Chrome
+ * 136 and later; other browsers read a comment): nearly every function in them runs before the
+ * first headline, so they are compiled whole while they download, off the main thread, instead of
+ * one function at a time on the main thread at its first call. Screens loaded later keep the lazy
+ * default. On Android the bundle is Hermes bytecode and compiles nothing at start.
+ */
+import { promises as fs } from 'node:fs';
+import { join } from 'node:path';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The same-origin scripts the page itself names, in its order. */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*>/g)].map((m) => m[1]);
+}
+
+/** The script with the hint as its first line, and its source map moved down by that line. */
+export function withCompileHint(code: string, map: string | null): { code: string; map: string | null } {
+  if (code.startsWith(COMPILE_HINT)) return { code, map };
+  let moved = map;
+  if (map !== null) {
+    const parsed = JSON.parse(map) as { mappings?: unknown };
+    if (typeof parsed.mappings === 'string') {
+      parsed.mappings = `;${parsed.mappings}`;
+      moved = JSON.stringify(parsed);
+    }
+  }
+  return { code: `${COMPILE_HINT}\n${code}`, map: moved };
+}
+
+async function readIfThere(path: string): Promise<string | null> {
+  try {
+    return await fs.readFile(path, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+/** Puts the hint on every start script of the export in `outDir` (once: a reused build keeps it). */
+export async function addCompileHints(outDir: string): Promise<void> {
+  const html = await fs.readFile(join(outDir, 'index.html'), 'utf8');
+  for (const src of startScripts(html)) {
+    const file = join(outDir, ...src.split('/').filter((part) => part !== '' && part !== '..'));
+    const code = await readIfThere(file);
+    if (code === null) throw new Error(`${outDir}/index.html names ${src}, which the export does not hold`);
+    const hinted = withCompileHint(code, await readIfThere(`${file}.map`));
+    if (hinted.code === code) continue;
+    if (hinted.map !== null) await fs.writeFile(`${file}.map`, hinted.map);
+    await fs.writeFile(file, hinted.code);
+  }
+}
