@@ -141,7 +141,9 @@ async function main() {
         ? mapper(frame.lineNumber, frame.columnNumber)
         : (frame.url.split('/').at(-1) ?? frame.url);
     }
-    if (process.env.TRACE_PART && part === process.env.TRACE_PART)
+    const tail = Number(process.env.TRACE_TAIL_MS ?? 0);
+    if (tail > 0 && (t - start) / 1000 < found.paintedAt - tail) return;
+    if (process.env.TRACE_PART && (part === process.env.TRACE_PART || process.env.TRACE_PART === '*'))
       part = `${part}: ${frame.functionName}:${frame.lineNumber}:${frame.columnNumber}`;
     parts.set(part, (parts.get(part) ?? 0) + next);
     const k = longTasks.findIndex((e) => t >= e.ts && t <= e.ts + (e.dur ?? 0));
