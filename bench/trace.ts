@@ -99,7 +99,9 @@ async function main() {
       names.set(e.name, (names.get(e.name) ?? 0) + Math.max(0, (e.dur ?? 0) - inner));
     }
     for (const e of onMain.filter((x) => x.name === 'Layout' && x.ts < end && (x.dur ?? 0) > 1000))
-      console.log(`  layout at ${((e.ts - start) / 1000).toFixed(0)} ms: ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${JSON.stringify((e.args as { beginData?: unknown })?.beginData ?? {}).slice(0, 300)}`);
+      console.log(
+        `  layout at ${((e.ts - start) / 1000).toFixed(0)} ms: ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${JSON.stringify((e.args as { beginData?: unknown })?.beginData ?? {}).slice(0, 300)}`,
+      );
     for (const [name, us] of [...names].sort((a, b) => b[1] - a[1]).slice(0, 20))
       console.log(`  event ${name}: ${(us / 1000).toFixed(0)} ms`);
   }
@@ -161,7 +163,9 @@ async function main() {
   });
   for (const [w, m] of [...perWindow].sort((a, b) => a[0] - b[0])) {
     const top = [...m].sort((a, b) => b[1] - a[1]).slice(0, 6);
-    console.log(`  ${w * windowMs}-${(w + 1) * windowMs} ms: ${top.map(([p, us]) => `${p} ${(us / 1000).toFixed(0)}`).join(', ')}`);
+    console.log(
+      `  ${w * windowMs}-${(w + 1) * windowMs} ms: ${top.map(([p, us]) => `${p} ${(us / 1000).toFixed(0)}`).join(', ')}`,
+    );
   }
   console.log('profile samples before the paint, by part (self time):');
   for (const [part, us] of [...parts].sort((a, b) => b[1] - a[1]).slice(0, 25))
