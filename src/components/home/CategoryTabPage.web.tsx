@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { memo, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CategoryTab } from './categoryTabs';
@@ -8,12 +8,12 @@ import type { CategoryTab } from './categoryTabs';
 const CategoryTabFeed = lazy(async () => ({ default: (await import('./CategoryTabFeed')).CategoryTabFeed }));
 
 /** The page of a category tab. */
-export function CategoryTabPage({ tab }: { tab: CategoryTab }) {
+export const CategoryTabPage = memo(function CategoryTabPage({ tab }: { tab: CategoryTab }) {
   return (
     <Suspense fallback={<View style={styles.loading} />}>
       <CategoryTabFeed tab={tab} />
     </Suspense>
   );
-}
+});
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#f3f3f3' } });

@@ -1,5 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { links } from '@/settings';
@@ -8,7 +9,7 @@ import { DrawerHost, useDrawer } from '@/components/menus/DrawerHost';
 import { SideMenu } from '@/components/menus/SideMenu';
 import { useNavigator } from '@/content/navigation';
 import { openUrl } from '@/platform/linking';
-import { HeaderBar, HeaderButton } from '@/platform/ui';
+import { HeaderBar, HeaderButton, headerHeight } from '@/platform/ui';
 
 import { CategoryTabPage } from './CategoryTabPage';
 import { HomeTab } from './HomeTab';
@@ -30,6 +31,7 @@ function HomeFrame() {
   // Always "Home" first; a pushed `activeTab` is not read.
   const [index, setIndex] = useState(0);
   const window = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
@@ -61,8 +63,10 @@ function HomeFrame() {
         renderTabBar={renderTabBar}
         // Each page is built when its tab is first chosen and then kept, with its records and scroll place.
         lazy
-        // A known width lets the pager keep the pages it has built while another one is shown.
-        initialLayout={{ width: window.width }}
+        // A known width lets the pager keep the pages it has built while another one is shown; with
+        // its height too (the window below the status strip and the header), the pager's first
+        // measure matches what it drew and nothing is drawn again.
+        initialLayout={{ width: window.width, height: Math.max(0, window.height - top - headerHeight) }}
       />
     </View>
   );

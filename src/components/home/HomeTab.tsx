@@ -12,7 +12,7 @@ import { useHomeRefresh, type HomeRefresh } from './useHomeRefresh';
 import { useRestOfPage, type LaterParts } from './useRestOfPage';
 
 /** The first tab of the home screen: the slider, the latest posts and the section blocks. */
-export function HomeTab() {
+export const HomeTab = memo(function HomeTab() {
   const { restShown, later, latestSettled } = useRestOfPage();
   // The tab counts as shown once all its children are.
   const refresh = useHomeRefresh(restShown);
@@ -56,7 +56,7 @@ export function HomeTab() {
       </Touchable>
     </ScrollView>
   );
-}
+});
 
 type SectionContentProps = {
   content: HomeSectionContent;
