@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { glyphMap } from './glyphMap';
+import type { IconProps } from './types';
 import { currentGlyph, type IconFamily } from './glyphs';
 
 type GlyphProps = {
@@ -48,15 +49,7 @@ const families: Record<IconFamily, ComponentType<GlyphProps>> = {
   ),
 } as Record<IconFamily, ComponentType<GlyphProps>>;
 
-export type IconProps = {
-  family: IconFamily;
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-};
-
-/** A glyph by family and name; decorative, so the control around it carries the label. */
+/** A glyph by family and name (`IconProps`). */
 export function Icon({ family, name, size = 24, color = '#fff', style }: IconProps) {
   const Family = families[family];
   return <Family name={currentGlyph(family, name)} size={size} color={color} style={style} aria-hidden />;

@@ -1,6 +1,7 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import { glyphMap } from './glyphMap';
+import type { IconProps } from './types';
 import { currentGlyph, iconFamilies, type IconFamily } from './glyphs';
 
 // On the web a glyph is a character in its family's font: the page declares the fonts once and the
@@ -66,15 +67,7 @@ function declareFonts() {
 
 declareFonts();
 
-export type IconProps = {
-  family: IconFamily;
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-};
-
-/** A glyph by family and name; decorative, so the control around it carries the label. */
+/** A glyph by family and name (`IconProps`). */
 export function Icon({ family, name, size = 24, color = '#fff', style }: IconProps) {
   const code = glyphMap[family][currentGlyph(family, name)];
   return (

@@ -1,2 +1,3 @@
-export { Icon, type IconProps } from './Icon';
+export { Icon } from './Icon';
+export type { IconProps } from './types';
 export { currentGlyph, type IconFamily } from './glyphs';
