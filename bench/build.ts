@@ -1,9 +1,10 @@
 /** Production exports of the app for the bench: the web build it drives and the Android bytecode it weighs. */
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expoEnv, finishExport, treeShakingEnv } from '../scripts/buildWeb';
+import { buildPointsAt, expoEnv, finishExport, treeShakingEnv } from '../scripts/buildWeb';
+import { filesUnder, isHermesBytecode } from '../scripts/files';
 
 export const repoRoot = join(__dirname, '..');
 
@@ -11,13 +12,6 @@ export type ListChoice = 'flashlist' | 'flatlist';
 
 export type BuildResult =
   { ok: true; dir: string; seconds: number } | { ok: false; dir: string; reason: string };
-
-export function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 /**
  * Runs `expo export` on the bundler's shared cache, which keys on the EXPO_PUBLIC_ values
@@ -72,8 +66,7 @@ export async function buildWeb(
   const result = await expoExport('web', outDir, env, extraArgs);
   if (!result.ok) return result;
   await finishExport(result.dir, siteUrl);
-  const scripts = filesUnder(result.dir).filter((f) => f.endsWith('.js'));
-  if (!scripts.some((f) => readFileSync(f, 'utf8').includes(siteUrl))) {
+  if (!(await buildPointsAt(result.dir, siteUrl))) {
     return {
       ok: false,
       dir: result.dir,
@@ -87,11 +80,8 @@ export async function buildAndroid(siteUrl: string, outDir: string): Promise<Bui
   return expoExport('android', outDir, { EXPO_PUBLIC_SITE_URL: siteUrl });
 }
 
-// A Hermes bytecode file starts with the magic number 0x1F1903C103BC1FC6 (little endian).
-const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
-
 export function hermesFiles(dir: string): { file: string; bytes: number }[] {
   return filesUnder(dir)
-    .filter((f) => f.endsWith('.hbc') && readFileSync(f).subarray(0, 8).equals(HERMES_MAGIC))
+    .filter((f) => f.endsWith('.hbc') && isHermesBytecode(f))
     .map((file) => ({ file, bytes: statSync(file).size }));
 }

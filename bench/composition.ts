@@ -11,7 +11,8 @@ import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { buildWeb, filesUnder } from './build';
+import { filesUnder } from '../scripts/files';
+import { buildWeb } from './build';
 import { formatBytes } from './stats';
 
 /** The package (node_modules/@scope/name) or app folder (src/components/home) a source belongs to. */

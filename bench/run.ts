@@ -15,7 +15,8 @@ import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { chromiumVersion, launchBrowser } from './browser';
-import { buildWeb, filesUnder, repoRoot, type ListChoice } from './build';
+import { filesUnder } from '../scripts/files';
+import { buildWeb, repoRoot, type ListChoice } from './build';
 import type { BenchContext } from './context';
 import { androidBundle } from './figures/android';
 import { blankPage, longArticle } from './figures/article';

@@ -4,8 +4,10 @@
  * earlier build inlined would ship an app reading another site, with other ad units and push id.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { filesUnder } from './files';
 
 export type BuildSettings = Record<`EXPO_PUBLIC_${string}`, string>;
 
@@ -39,13 +41,6 @@ export function settingsProblems(code: string, own: BuildSettings, other: BuildS
     if (code.includes(value)) problems.push(`${name}: holds "${value}" of the other build`);
   }
   return problems;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 /** The code of an export: its scripts (web) or Hermes bytecode (Android), whose strings are kept as bytes. */

@@ -7,6 +7,7 @@ import { promises as fs } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { addCompileHints } from './compileHints';
+import { filesUnder } from './files';
 import { addStartPreloads } from './webPreloads';
 
 export const projectRoot = join(__dirname, '..');
@@ -19,16 +20,6 @@ export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABL
 // platforms): without it the first download of the web app is about half as big again.
 export const treeShakingEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await fs.readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map((e) =>
-      e.isDirectory() ? filesUnder(join(dir, e.name)) : Promise.resolve([join(dir, e.name)]),
-    ),
-  );
-  return nested.flat();
-}
-
 /** What the exported page gets after `expo export`: the start preloads and the compile hints. */
 export async function finishExport(outDir: string, siteUrl: string): Promise<void> {
   await addStartPreloads(outDir, siteUrl);
@@ -39,7 +30,7 @@ export async function finishExport(outDir: string, siteUrl: string): Promise<voi
 export async function buildPointsAt(outDir: string, siteUrl: string): Promise<boolean> {
   let bundles: string[];
   try {
-    bundles = (await filesUnder(join(outDir, '_expo'))).filter((f) => f.endsWith('.js'));
+    bundles = filesUnder(join(outDir, '_expo')).filter((f) => f.endsWith('.js'));
   } catch {
     return false;
   }

@@ -4,11 +4,12 @@
  * would pass (see androidRelease.ts), with the native modules at the versions the SDK names.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { manifest } from '../src/app/manifest';
 import { releaseProblems } from './androidRelease';
+import { filesUnder, isHermesBytecode } from './files';
 import { checkBuildSettings } from './buildSettingsCheck';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,17 +27,8 @@ if (run.status !== 0) {
   process.exit(run.status ?? 1);
 }
 
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
-
-// A Hermes bytecode file starts with the magic number 0x1F1903C103BC1FC6 (little endian).
-const magic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
-const bundles = files(out).filter((f) => f.endsWith('.hbc'));
-const hermes = bundles.filter((f) => readFileSync(f).subarray(0, 8).equals(magic));
+const bundles = filesUnder(out).filter((f) => f.endsWith('.hbc'));
+const hermes = bundles.filter(isHermesBytecode);
 if (hermes.length === 0) {
   console.error(`No Hermes bytecode in ${out} (found: ${bundles.join(', ') || 'nothing'})`);
   process.exit(1);
@@ -65,7 +57,7 @@ for (const site of sites) {
     process.exit(prebuild.status ?? 1);
   }
   const main = join(root, 'android', 'app', 'src', 'main');
-  const activity = files(main).find((f) => /MainActivity\.(kt|java)$/.test(f));
+  const activity = filesUnder(main).find((f) => /MainActivity\.(kt|java)$/.test(f));
   const found = releaseProblems(
     {
       manifest: readFileSync(join(main, 'AndroidManifest.xml'), 'utf8'),
