@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '@/content/navigation';
+import { goHome, useNavigator } from '@/content/navigation';
 import { FailureNotice, HeaderBar, HeaderButton } from '@/platform/ui';
 
 /** A scene's header title from its parameters, for the frame drawn while its own screen cannot be. */
@@ -44,15 +44,7 @@ export function SceneFrame({
         title={heading(params)}
         right={
           isHome ? undefined : (
-            <HeaderButton
-              family="FontAwesome"
-              name="home"
-              label="Home"
-              onPress={() => {
-                navigator.pop();
-                navigator.push('home_page', { activeTab: 0 });
-              }}
-            />
+            <HeaderButton family="FontAwesome" name="home" label="Home" onPress={() => goHome(navigator)} />
           )
         }
       />

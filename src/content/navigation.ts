@@ -29,6 +29,12 @@ export function useNavigator(): Navigator {
   return useNavigation<Navigator>();
 }
 
+/** Leaves the screen for a fresh home screen on its first tab (the headers' "Home"). */
+export function goHome(navigator: Navigator): void {
+  navigator.pop();
+  navigator.push('home_page', { activeTab: 0 });
+}
+
 export function useSceneParams<K extends SceneKey>(): SceneParams[K] {
   return useRoute<RouteProp<SceneParams, K>>().params as SceneParams[K];
 }

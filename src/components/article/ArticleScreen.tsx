@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { siteSettings } from '@/settings';
 import { decodeEntities } from '@/content/decode';
 import { LatestStrip } from '@/content/feed/LatestStrip';
-import { useNavigator, useSceneParams } from '@/content/navigation';
+import { goHome, useNavigator, useSceneParams } from '@/content/navigation';
 import { PostPicture } from '@/content/PostPicture';
 import { idOf, sectionNameOf, type Post } from '@/content/records';
 import { TimeLabel } from '@/content/TimeLabel';
@@ -61,23 +61,15 @@ export function ArticleScreen() {
   return <ArticleMissing article={article} retry={retry} />;
 }
 
-function useLeaving() {
-  const navigator = useNavigator();
-  const goBack = useCallback(() => navigator.pop(), [navigator]);
-  const goHome = useCallback(() => {
-    navigator.pop();
-    navigator.push('home_page', { activeTab: 0 });
-  }, [navigator]);
-  return { goBack, goHome };
-}
-
 function ArticleHeader({ title }: { title: string }) {
-  const { goBack, goHome } = useLeaving();
+  const navigator = useNavigator();
   return (
     <HeaderBar
-      left={<HeaderButton family="Ionicons" name="md-arrow-back" label="Back" onPress={goBack} />}
+      left={
+        <HeaderButton family="Ionicons" name="md-arrow-back" label="Back" onPress={() => navigator.pop()} />
+      }
       title={title}
-      right={<HeaderButton family="FontAwesome" name="home" label="Home" onPress={goHome} />}
+      right={<HeaderButton family="FontAwesome" name="home" label="Home" onPress={() => goHome(navigator)} />}
     />
   );
 }

@@ -34,10 +34,7 @@ export function useRestOfPage(): RestOfPage {
   const start = useCallback((waitForPaint: boolean) => {
     if (started.current) return;
     started.current = true;
-    const code = loadHomeLater().then(
-      (parts) => parts,
-      () => null,
-    );
+    const code = loadHomeLater().catch(() => null);
     const painted = new Promise<void>((resolve) => {
       if (waitForPaint) cancel.current = afterNextPaint(resolve);
       else resolve();

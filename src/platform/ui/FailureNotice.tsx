@@ -6,16 +6,18 @@ import { Touchable } from './Touchable';
 
 /**
  * What stands where something could not be shown or fetched: a short line and a "Try again"
- * control, with an optional glyph above them.
+ * control (or another `action`), with an optional glyph above them.
  */
 export function FailureNotice({
   message,
   onRetry,
+  action = 'Try again',
   glyph,
   style,
 }: {
   message: string;
   onRetry: () => void;
+  action?: string;
   glyph?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -25,8 +27,8 @@ export function FailureNotice({
       <Text accessibilityRole="alert" style={styles.message}>
         {message}
       </Text>
-      <Touchable accessibilityLabel="Try again" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try again</Text>
+      <Touchable accessibilityLabel={action} onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{action}</Text>
       </Touchable>
     </View>
   );
