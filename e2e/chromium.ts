@@ -1,29 +1,14 @@
 /** Finds the Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` on PATH. */
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-import { installChromium } from '../scripts/installChromium';
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
+import { findExecutable, installChromium, isExecutableFile } from '../scripts/installChromium';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (executable(configured)) return configured;
+    if (isExecutableFile(configured)) return configured;
     throw new Error(`CHROMIUM_PATH is "${configured}", which is not an executable file.`);
   }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && executable(join(dir, name))) return join(dir, name);
-    }
-  }
+  const found = findExecutable(['chromium', 'chromium-browser']);
+  if (found) return found;
   throw new Error(
     'The browser tests need Chromium, and there is none on PATH. Install it with `apt-get install -y chromium` ' +
       '(Debian/Ubuntu) or set CHROMIUM_PATH to the full path of a Chromium executable.',

@@ -3,7 +3,7 @@
  * Debian's package, when this user may install packages (root, or sudo without a password).
  */
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export type InstallFacts = { root: boolean; aptGet: boolean; sudoWithoutPassword: boolean };
@@ -30,23 +30,32 @@ export function chromiumInstallPlan({ root, aptGet, sudoWithoutPassword }: Insta
   };
 }
 
-function onPath(name: string): boolean {
-  return (process.env.PATH ?? '').split(delimiter).some((dir: string) => {
-    try {
-      accessSync(join(dir, name), constants.X_OK);
-      return dir !== '';
-    } catch {
-      return false;
+export function isExecutableFile(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The first of `names` found on PATH as an executable file (PATH's order first), or null. */
+export function findExecutable(names: readonly string[]): string | null {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      if (dir && isExecutableFile(join(dir, name))) return join(dir, name);
     }
-  });
+  }
+  return null;
 }
 
 export function installFacts(): InstallFacts {
   return {
     root: process.getuid?.() === 0,
-    aptGet: onPath('apt-get'),
+    aptGet: findExecutable(['apt-get']) !== null,
     sudoWithoutPassword:
-      onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
+      findExecutable(['sudo']) !== null &&
+      spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
   };
 }
 
