@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,9 +12,10 @@ import { createBackButtonHandler } from './backButton';
 import { documentTitle, linking } from './linking';
 import { onIds, onOpened, onReceived } from './pushLog';
 import { scenes } from './scenes';
+import { createSceneStack } from './stack';
 import { pushAppId } from '@/settings';
 
-const Stack = createNativeStackNavigator<SceneParams>();
+const Stack = createSceneStack<SceneParams>();
 
 export const navigationRef = createNavigationContainerRef<SceneParams>();
 

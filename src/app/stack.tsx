@@ -1,0 +1,1 @@
+export { createNativeStackNavigator as createSceneStack } from '@react-navigation/native-stack';
