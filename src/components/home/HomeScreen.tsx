@@ -1,7 +1,6 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { links } from '@/settings';
 import { logoBlack } from '@/components/assets';
@@ -12,9 +11,9 @@ import { openUrl } from '@/platform/linking';
 import { HeaderBar, HeaderButton, headerHeight } from '@/platform/ui';
 
 import { CategoryTabPage } from './CategoryTabPage';
+import { HomePager } from './HomePager';
 import { HomeTab } from './HomeTab';
 import { homeTabs, type HomeTabRoute } from './homeTabs';
-import { HomeTabStrip } from './HomeTabStrip';
 
 /** Scene `home_page`: the drawer with the side menu, the header and the nine tabs. */
 export function HomeScreen() {
@@ -56,28 +55,19 @@ function HomeFrame() {
       >
         <Image source={logoBlack} style={styles.logo} resizeMode="contain" accessibilityLabel="Quillfeed" />
       </HeaderBar>
-      <TabView
-        navigationState={{ index, routes: homeTabs }}
+      <HomePager
+        routes={homeTabs}
+        index={index}
         onIndexChange={setIndex}
-        renderScene={renderTab}
-        renderTabBar={renderTabBar}
-        // Each page is built when its tab is first chosen and then kept, with its records and scroll place.
-        lazy
-        // A known width lets the pager keep the pages it has built while another one is shown; with
-        // its height too (the window below the status strip and the header), the pager's first
-        // measure matches what it drew and nothing is drawn again.
-        initialLayout={{ width: window.width, height: Math.max(0, window.height - top - headerHeight) }}
+        renderPage={renderPage}
+        initialSize={{ width: window.width, height: Math.max(0, window.height - top - headerHeight) }}
       />
     </View>
   );
 }
 
-function renderTab({ route }: SceneRendererProps & { route: HomeTabRoute }) {
+function renderPage(route: HomeTabRoute) {
   return route.tab ? <CategoryTabPage tab={route.tab} /> : <HomeTab />;
-}
-
-function renderTabBar(props: ComponentProps<typeof HomeTabStrip>) {
-  return <HomeTabStrip {...props} />;
 }
 
 const styles = StyleSheet.create({

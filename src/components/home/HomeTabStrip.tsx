@@ -1,28 +1,28 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
+import { memo, useEffect, useRef, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accentRed } from '@/platform/ui';
 
 import type { HomeTabRoute } from './homeTabs';
 
-type Props = SceneRendererProps & { navigationState: NavigationState<HomeTabRoute> };
+type Props = {
+  routes: readonly HomeTabRoute[];
+  index: number;
+  onChoose: (key: string) => void;
+  /** The line under heading `index`, drawn by the pager so that it can follow a swipe. */
+  Indicator: ComponentType<{ index: number }>;
+};
 
 /**
  * The sideways strip of tab headings. Its first frame needs no measuring: each heading is as wide
- * as its text and carries its own indicator, which fades in and out with the pager's position, so
+ * as its text and carries its own indicator, which the pager fades in and out with its position, so
  * it follows a swipe. Only a change of tab measures, once, the chosen heading to scroll it into view.
  */
-export function HomeTabStrip({ navigationState, position, jumpTo }: Props) {
-  const { index, routes } = navigationState;
+export function HomeTabStrip({ routes, index, onChoose, Indicator }: Props) {
   const strip = useRef<ScrollView>(null);
   const row = useRef<View>(null);
   const headings = useRef<(View | null)[]>([]);
   const first = useRef(true);
-  const indicators = useMemo(
-    () => routes.map((_, i) => indicatorOpacity(position, i, routes.length)),
-    [position, routes],
-  );
 
   useEffect(() => {
     // At start "Home" is chosen and already in view.
@@ -52,9 +52,10 @@ export function HomeTabStrip({ navigationState, position, jumpTo }: Props) {
               }}
               title={route.title}
               routeKey={route.key}
+              index={i}
               selected={i === index}
-              indicator={indicators[i]}
-              onPress={jumpTo}
+              Indicator={Indicator}
+              onPress={onChoose}
             />
           ))}
         </View>
@@ -63,21 +64,13 @@ export function HomeTabStrip({ navigationState, position, jumpTo }: Props) {
   );
 }
 
-function indicatorOpacity(position: Props['position'], i: number, count: number) {
-  if (count < 2) return 1;
-  return position.interpolate({
-    inputRange: [i - 1, i, i + 1],
-    outputRange: [0, 1, 0],
-    extrapolate: 'clamp',
-  });
-}
-
 type HeadingProps = {
   ref: (view: View | null) => void;
   title: string;
   routeKey: string;
+  index: number;
   selected: boolean;
-  indicator: Animated.AnimatedInterpolation<number> | number;
+  Indicator: Props['Indicator'];
   onPress: (key: string) => void;
 };
 
@@ -85,8 +78,9 @@ const TabHeading = memo(function TabHeading({
   ref,
   title,
   routeKey,
+  index,
   selected,
-  indicator,
+  Indicator,
   onPress,
 }: HeadingProps) {
   return (
@@ -100,7 +94,7 @@ const TabHeading = memo(function TabHeading({
       style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{title}</Text>
-      <Animated.View style={[styles.indicator, { opacity: indicator }]} />
+      <Indicator index={index} />
     </Pressable>
   );
 });
@@ -113,3 +107,6 @@ const styles = StyleSheet.create({
   label: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: '#fff' },
 });
+
+/** Where a heading's indicator sits; the pager gives it its opacity. */
+export const indicatorStyle = styles.indicator;
