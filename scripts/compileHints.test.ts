@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { addCompileHints, COMPILE_HINT, startScripts } from './compileHints';
+import { addCompileHints, COMPILE_HINT, hintedScripts, startScripts } from './compileHints';
 
 const page = `<!DOCTYPE html><html><head><link rel="preload" href="http://site/x.js" as="fetch" /></head><body>
+<script src="/_expo/static/js/web/__expo-metro-runtime-0.js" defer></script>
 <script src="/_expo/static/js/web/__common-1.js" defer></script>
 <script src="/_expo/static/js/web/index-2.js" defer></script>
 <script src="https://elsewhere.example/tag.js"></script></body></html>`;
@@ -22,6 +23,7 @@ describe('compile hints on the start scripts', () => {
     dir = mkdtempSync(join(tmpdir(), 'quillfeed-hints-'));
     mkdirSync(web(), { recursive: true });
     writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(web(), '__expo-metro-runtime-0.js'), 'runtime();');
     writeFileSync(join(web(), '__common-1.js'), '__d(common);');
     writeFileSync(join(web(), 'index-2.js'), '__d(index);\n//# sourceMappingURL=index-2.js.map');
     writeFileSync(join(web(), 'index-2.js.map'), map);
@@ -29,17 +31,23 @@ describe('compile hints on the start scripts', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('names only the same-origin scripts of the page, in order', () => {
+  it('names only the same-origin scripts of the page, in order, and hints all but the shared one', () => {
     expect(startScripts(page)).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime-0.js',
       '/_expo/static/js/web/__common-1.js',
+      '/_expo/static/js/web/index-2.js',
+    ]);
+    expect(hintedScripts(page)).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime-0.js',
       '/_expo/static/js/web/index-2.js',
     ]);
   });
 
-  it('puts the hint first in each start script once, and leaves screens loaded later lazy', async () => {
+  it('puts the hint first in the runtime and the entry once, and leaves shared and later code lazy', async () => {
     await addCompileHints(dir);
     await addCompileHints(dir); // a reused build
-    expect(read('__common-1.js')).toBe(`${COMPILE_HINT}\n__d(common);`);
+    expect(read('__expo-metro-runtime-0.js')).toBe(`${COMPILE_HINT}\nruntime();`);
+    expect(read('__common-1.js')).toBe('__d(common);');
     expect(read('index-2.js')).toBe(`${COMPILE_HINT}\n__d(index);\n//# sourceMappingURL=index-2.js.map`);
     expect(read('ArticleScreen-3.js')).toBe('__d(article);');
   });

@@ -1,9 +1,12 @@
 /**
- * The scripts the page starts with carry V8's compile hint (`//# allFunctionsCalledOnLoad`, Chrome
- * 136 and later; other browsers read a comment): nearly every function in them runs before the
- * first headline, so they are compiled whole while they download, off the main thread, instead of
- * one function at a time on the main thread at its first call. Screens loaded later keep the lazy
- * default. On Android the bundle is Hermes bytecode and compiles nothing at start.
+ * The bundle runtime and the entry bundle carry V8's compile hint (`//# allFunctionsCalledOnLoad`,
+ * Chrome 136 and later; other browsers read a comment): nearly every function in them runs before
+ * the first headline, so they are compiled whole while they download, off the main thread, instead
+ * of one function at a time on the main thread at its first call. The page's third script,
+ * `__common`, holds the code the bundles loaded later share (the lists, the article's renderer, the
+ * animations): little of it runs at start, and compiling it whole cost the start more than it
+ * saved. It keeps the lazy default, as do the screens loaded later. On Android the bundle is Hermes
+ * bytecode and compiles nothing at start.
  */
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
@@ -38,10 +41,15 @@ async function readIfThere(path: string): Promise<string | null> {
   }
 }
 
-/** Puts the hint on every start script of the export in `outDir` (once: a reused build keeps it). */
+/** The start scripts whose code runs at start: all but the one the later bundles share. */
+export function hintedScripts(html: string): string[] {
+  return startScripts(html).filter((src) => !/\/__common-[^/]*\.js$/.test(src));
+}
+
+/** Puts the hint on each of those of the export in `outDir` (once: a reused build keeps it). */
 export async function addCompileHints(outDir: string): Promise<void> {
   const html = await fs.readFile(join(outDir, 'index.html'), 'utf8');
-  for (const src of startScripts(html)) {
+  for (const src of hintedScripts(html)) {
     const file = join(outDir, ...src.split('/').filter((part) => part !== '' && part !== '..'));
     const code = await readIfThere(file);
     if (code === null) throw new Error(`${outDir}/index.html names ${src}, which the export does not hold`);
