@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SceneParams } from '@/content/navigation';
@@ -9,6 +8,7 @@ import { push } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
 
 import { createBackButtonHandler } from './backButton';
+import { GestureRoot } from './GestureRoot';
 import { documentTitle, linking } from './linking';
 import { onIds, onOpened, onReceived } from './pushLog';
 import { scenes } from './scenes';
@@ -45,7 +45,7 @@ export function Root() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={{ headerShown: false }}>
@@ -55,6 +55,6 @@ export function Root() {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,6 +1,5 @@
-// Expo's runtime loads the bundles split off the main one (screens, the home tab's later parts):
-// set up here, not left to whichever library happens to import it first.
-import 'expo';
+// Expo's loader of the split bundles, set up here, not left to whichever library imports it first.
+import './bundleLoader';
 import { AppRegistry } from 'react-native';
 
 import { keepSplash } from '@/platform/splash';

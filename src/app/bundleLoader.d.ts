@@ -1,0 +1,2 @@
+// Sets up the loader of split bundles; it exports nothing.
+export {};
