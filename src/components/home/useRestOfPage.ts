@@ -34,14 +34,17 @@ export function useRestOfPage(): RestOfPage {
   const start = useCallback((waitForPaint: boolean) => {
     if (started.current) return;
     started.current = true;
-    const code = loadHomeLater().catch(() => null);
     const painted = new Promise<void>((resolve) => {
       if (waitForPaint) cancel.current = afterNextPaint(resolve);
       else resolve();
     });
-    void Promise.all([code, painted]).then(([later]) => {
-      if (alive.current) setRest({ shown: true, later });
-    });
+    // Their code is fetched and run once the latest posts have been painted too, so that running
+    // it does not hold up that frame.
+    void painted
+      .then(() => loadHomeLater().catch(() => null))
+      .then((later) => {
+        if (alive.current) setRest({ shown: true, later });
+      });
   }, []);
 
   useEffect(() => {
