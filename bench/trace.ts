@@ -24,6 +24,22 @@ type ProfileNode = {
 };
 type Profile = { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] };
 
+// A task of the main thread's scheduler: Chromium 156 names some `RunTask` and others only by
+// their runner, and nests the one inside the other.
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The outermost task events among `events`. */
+function tasksOf(events: readonly TraceEvent[]): TraceEvent[] {
+  const tasks = events.filter((e) => TASK_NAMES.has(e.name)).sort((a, b) => a.ts - b.ts);
+  const outer: TraceEvent[] = [];
+  for (const task of tasks) {
+    const last = outer.at(-1);
+    if (last && task.ts < last.ts + (last.dur ?? 0)) continue;
+    outer.push(task);
+  }
+  return outer;
+}
+
 function mapperFor(dir: string, url: string): ((line: number, column: number) => string) | null {
   const path = join(dir, decodeURIComponent(new URL(url).pathname));
   if (!existsSync(`${path}.map`)) return null;
@@ -77,9 +93,9 @@ async function main() {
   for (const r of requests) console.log(`  request ${r.start}-${r.end} ms ${r.name}`);
 
   const onMain = main.events;
-  const longTasks = onMain.filter(
+  const tasks = tasksOf(onMain);
+  const longTasks = tasks.filter(
     (e) =>
-      e.name === 'RunTask' &&
       e.ts + (e.dur ?? 0) > start &&
       e.ts < end &&
       (e.dur ?? 0) >= Number(process.env.TRACE_MIN_MS ?? 50) * 1000,
@@ -106,9 +122,10 @@ async function main() {
       console.log(`  event ${name}: ${(us / 1000).toFixed(0)} ms`);
   }
   const byKind = timeByKind(main, found.paintedAt);
-  const busy = onMain
-    .filter((e) => e.name === 'RunTask')
-    .reduce((sum, e) => sum + Math.max(0, Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, start)), 0);
+  const busy = tasks.reduce(
+    (sum, e) => sum + Math.max(0, Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, start)),
+    0,
+  );
   console.log(`main thread busy ${(busy / 1000).toFixed(0)} ms of ${found.paintedAt.toFixed(0)}:`);
   for (const [kind, ms] of [...byKind].sort((a, b) => b[1] - a[1]))
     console.log(`  ${kind.padEnd(18)} ${ms.toFixed(0).padStart(6)} ms`);
