@@ -137,12 +137,16 @@ async function main() {
   const perTask = longTasks.map(() => new Map<string, number>());
   // TRACE_WINDOW_MS=100: the same, window by window of that many ms from navigation start.
   const windowMs = Number(process.env.TRACE_WINDOW_MS ?? 0);
+  // TRACE_TAIL_MS=150: only the samples of that many ms before the paint.
+  const tail = Number(process.env.TRACE_TAIL_MS ?? 0);
+  const byFunction = process.env.TRACE_PART;
   const perWindow = new Map<number, Map<string, number>>();
   let t = profile.startTime;
   profile.samples.forEach((id, i) => {
     t += profile.timeDeltas[i];
     const next = i + 1 < profile.timeDeltas.length ? profile.timeDeltas[i + 1] : 0;
     if (t < start || t > end) return;
+    if (tail > 0 && (t - start) / 1000 < found.paintedAt - tail) return;
     const frame = nodes.get(id)?.callFrame;
     if (!frame) return;
     let part: string;
@@ -160,9 +164,7 @@ async function main() {
         ? mapper(frame.lineNumber, frame.columnNumber)
         : (frame.url.split('/').at(-1) ?? frame.url);
     }
-    const tail = Number(process.env.TRACE_TAIL_MS ?? 0);
-    if (tail > 0 && (t - start) / 1000 < found.paintedAt - tail) return;
-    if (process.env.TRACE_PART && (part === process.env.TRACE_PART || process.env.TRACE_PART === '*'))
+    if (byFunction && (part === byFunction || byFunction === '*'))
       part = `${part}: ${frame.functionName}:${frame.lineNumber}:${frame.columnNumber}`;
     parts.set(part, (parts.get(part) ?? 0) + next);
     const k = longTasks.findIndex((e) => t >= e.ts && t <= e.ts + (e.dur ?? 0));
