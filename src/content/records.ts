@@ -2,6 +2,9 @@
 
 export type Rendered = { rendered?: string };
 
+/** A post's body; `protected` is true for a post behind a password, whose `rendered` is then empty. */
+export type Content = Rendered & { protected?: boolean };
+
 export type Term = { id?: number; name?: string; slug?: string; taxonomy?: string };
 
 export type Post = {
@@ -9,7 +12,7 @@ export type Post = {
   date?: string;
   link?: string;
   title?: Rendered;
-  content?: Rendered;
+  content?: Content;
   /** Absent, empty or `false` on posts without an image. */
   featured_image?: string | false | null;
   _embedded?: { 'wp:term'?: Term[][] };

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { openUrl } from '@/platform/linking';
+import { siteSettings } from '@/settings';
 
 import { ArticleBody } from './ArticleBody';
 import { ArticleRenderProvider } from './ArticleRenderProvider';
@@ -47,9 +48,20 @@ const sizes = () =>
 
 describe('article body', () => {
   it.each([
-    ['a line feed between two words joins them', '<p>one\ntwo</p>', ['onetwo']],
-    ['CR LF, LF and CR alike vanish', '<p>a\r\nb\nc\rd</p>', ['abcd']],
+    ['a line feed between two words reads as a space', '<p>one\ntwo</p>', ['one two']],
+    ['CR LF, LF and CR alike read as white space', '<p>a\r\nb\nc\rd</p>', ['a b c d']],
+    [
+      'white space around a line feed collapses to one space',
+      '<p>full stop. \n  Then</p>',
+      ['full stop. Then'],
+    ],
     ['a line break after a closing tag changes nothing', '<p>first</p>\n<p>second</p>', ['first', 'second']],
+    ['a line feed after a break element adds nothing', '<p>first<br />\nsecond</p>', ['first', 'second']],
+    [
+      'preformatted text keeps its line breaks and spaces',
+      '<pre>line one\r\n  line two\n\tend</pre>',
+      ['line one\n  line two\n\tend'],
+    ],
     [
       'a div and all of it are left out',
       '<p>kept</p><div class="wp-caption"><img src="https://img.example/small.jpg"><p>in a div</p></div>',
@@ -163,7 +175,145 @@ describe('article body', () => {
       </ArticleRenderProvider>,
     );
     await act(async () => {});
-    expect([screen.queryByText('onetwo'), screen.queryByText('three')].every(Boolean)).toBe(true);
+    expect([screen.queryByText('one two'), screen.queryByText('three')].every(Boolean)).toBe(true);
+  });
+});
+
+describe('the block editor’s markup', () => {
+  const small = '<img src="https://img.example/small.jpg">';
+
+  it.each([
+    [
+      'columns, one under another',
+      '<div class="wp-block-columns">\n<div class="wp-block-column" style="flex-basis:50%">\n<h3>Left</h3>\n<p>left text</p>\n</div>\n<div class="wp-block-column"><p>right text</p></div>\n</div>',
+      ['Left', 'left text', 'right text'],
+    ],
+    [
+      'a group, with and without its inner container',
+      '<div class="wp-block-group"><div class="wp-block-group__inner-container"><p>old group</p></div></div><div class="wp-block-group is-layout-constrained"><p>new group</p></div>',
+      ['old group', 'new group'],
+    ],
+    [
+      'a cover’s text',
+      `<div class="wp-block-cover" style="min-height:430px"><span aria-hidden="true" class="wp-block-cover__background has-background-dim"></span>${small}<div class="wp-block-cover__inner-container"><p class="has-text-align-center">over the picture</p></div></div>`,
+      ['over the picture'],
+    ],
+    [
+      'media and text',
+      `<div class="wp-block-media-text is-stacked-on-mobile"><figure class="wp-block-media-text__media">${small}</figure><div class="wp-block-media-text__content"><p>beside it</p></div></div>`,
+      ['beside it'],
+    ],
+    [
+      'a row of buttons',
+      '<div class="wp-block-buttons"><div class="wp-block-button"><a class="wp-block-button__link" href="https://news.example/give">Support us</a></div></div>',
+      ['Support us'],
+    ],
+    [
+      'a caption block, whatever else it is marked as',
+      `<div class="wp-caption wp-block-image">${small}<p>the caption</p></div>`,
+      [],
+    ],
+    [
+      'a box of the desktop page',
+      '<div class="sidebar-ad"><p>Sponsored</p></div><div><p>plain</p></div>',
+      [],
+    ],
+    [
+      'a layout box inside a box that goes',
+      '<div class="theme-box"><div class="wp-block-group"><p>inner</p></div></div>',
+      [],
+    ],
+    [
+      'a box that goes inside a layout box',
+      '<div class="wp-block-group"><p>kept</p><div class="ad"><p>ad</p></div></div>',
+      ['kept'],
+    ],
+  ])('%s', async (_, html, visible) => {
+    await renderBody(html);
+    expect(texts()).toEqual(visible);
+  });
+
+  it('shows the pictures of galleries, aligned images and media-and-text blocks, within the column', async () => {
+    const big = '<img src="https://img.example/big.jpg" width="1600" height="800" class="size-full">';
+    await renderBody(
+      '<div class="wp-block-image"><figure class="aligncenter size-large">' +
+        small +
+        '<figcaption>Aligned</figcaption></figure></div>' +
+        '<figure class="wp-block-image size-full">' +
+        big +
+        '</figure>' +
+        '<style>#gallery-1 { margin: auto; }</style><div id="gallery-1" class="gallery galleryid-9 gallery-columns-3">' +
+        '<figure class="gallery-item"><div class="gallery-icon landscape"><a href="https://img.example/small.jpg">' +
+        small +
+        '</a></div>' +
+        '<figcaption class="wp-caption-text gallery-caption">One</figcaption></figure>' +
+        '<figure class="gallery-item"><div class="gallery-icon portrait">' +
+        small +
+        '</div></figure><br style="clear: both" /></div>',
+    );
+    // A full-size picture is 500 wide, as on the site's page, in this 700-wide column.
+    expect(sizes()).toEqual([
+      [320, 240],
+      [500, 250],
+      [320, 240],
+      [320, 240],
+    ]);
+    expect(texts()).toEqual([]);
+  });
+
+  it('shows an embed’s frame, and an embed left as an address as a link that opens it', async () => {
+    await renderBody(
+      '<figure class="wp-block-embed is-type-video is-provider-youtube"><div class="wp-block-embed__wrapper">\n' +
+        '<iframe title="A video" width="500" height="281" src="https://video.example/embed/7?feature=oembed" allowfullscreen></iframe>\n' +
+        '</div><figcaption>The caption</figcaption></figure>' +
+        '<figure class="wp-block-embed is-provider-youtube"><div class="wp-block-embed__wrapper">\nhttps://www.youtube.com/watch?v=q1\n</div></figure>',
+    );
+    const frames = screen.getAllByTestId('web-page');
+    expect(frames.map((frame) => frame.props.accessibilityLabel)).toEqual([
+      'https://video.example/embed/7?feature=oembed',
+    ]);
+    // The player is told the site embeds it, and may go full screen.
+    expect(frames[0].props).toMatchObject({ referrer: siteSettings.url, allowsFullscreenVideo: true });
+    fireEvent.press(screen.getByText('https://www.youtube.com/watch?v=q1'));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([['https://www.youtube.com/watch?v=q1']]);
+  });
+
+  it('sets a cover’s text in the page’s colours, since it no longer lies on the picture', async () => {
+    await renderBody(
+      '<div class="wp-block-cover"><div class="wp-block-cover__inner-container">' +
+        '<p style="color:#ffffff;background-color:#000;text-align:center">White on the site</p></div></div>',
+    );
+    expect(StyleSheet.flatten(screen.getByText('White on the site').props.style)).toMatchObject({
+      color: '#222222',
+      textAlign: 'center',
+    });
+  });
+
+  it('scrolls preformatted text and code sideways in their own block, and lets a poem wrap', async () => {
+    const long = 'x'.repeat(300);
+    await renderBody(
+      `<pre class="wp-block-preformatted">${long}\nshort</pre>` +
+        '<pre class="wp-block-code"><code>if (a &lt; b) {\n  go();\n}</code></pre>' +
+        '<pre class="wp-block-verse">A line of a poem\nand the next</pre>',
+    );
+    const scrollers = screen.getAllByTestId('pre-scroller');
+    expect(scrollers.map((scroller) => scroller.props.horizontal)).toEqual([true, true]);
+    expect(within(scrollers[0]).getByText(`${long}\nshort`)).toBeTruthy();
+    expect(within(scrollers[1]).getByText('if (a < b) {\n  go();\n}')).toBeTruthy();
+    expect(screen.getByText('A line of a poem\nand the next')).toBeTruthy();
+  });
+
+  it('scrolls a table too wide for the column sideways, each column readable; a narrow one stays put', async () => {
+    const row = (cells: number, tag = 'td') =>
+      `<tr>${Array.from({ length: cells }, (_, i) => `<${tag}>c${i}</${tag}>`).join('')}</tr>`;
+    await renderBody(
+      `<figure class="wp-block-table"><table><thead>${row(8, 'th')}</thead><tbody>${row(8)}${row(7)}</tbody></table></figure>` +
+        `<table><tbody>${row(2)}</tbody></table>`,
+    );
+    const scroller = screen.getByTestId('table-scroller');
+    const table = scroller.findAll((node) => node.props.testID === 'table')[0];
+    expect(StyleSheet.flatten(table.props.style).width).toBe(880);
+    expect(screen.getAllByTestId('table-scroller')).toHaveLength(1);
   });
 });
 

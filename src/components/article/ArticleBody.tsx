@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { ArticleRenderProvider, useSharedArticleEngine } from './ArticleRenderProvider';
-import { bodyBlock, bodyContentWidth, deleteLineBreaks } from './bodySettings';
+import { bodyBlock, bodyContentWidth, normalizeLineBreaks } from './bodySettings';
 import { lateFontNeedsLayout } from './lateFont';
 import { LongBody, longBodyChars } from './LongBody';
 import { MediaGate } from './mediaGate';
@@ -26,7 +26,7 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
   const shared = useSharedArticleEngine();
   const font = useBodyFont();
   // A body that is not text (a broken record) shows as an empty one.
-  const source = useMemo(() => ({ html: deleteLineBreaks(typeof html === 'string' ? html : '') }), [html]);
+  const source = useMemo(() => ({ html: normalizeLineBreaks(typeof html === 'string' ? html : '') }), [html]);
 
   // Where a late font means laying the text out again, the body waits a little for it, so that
   // it is laid out once; a font still missing after that is swapped in when it comes (see

@@ -10,6 +10,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { BodyFrame } from './BodyFrame';
 import { BodyImage } from './BodyImage';
+import { ignoreDomNode } from './bodyLayout';
+import { BodyPre } from './BodyPre';
+import { BodyTable } from './BodyTable';
 import { lateFontNeedsLayout } from './lateFont';
 import { useBodyFont } from './useBodyFont';
 import { openBodyLink } from './openBodyLink';
@@ -34,7 +37,7 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const renderers = { iframe: BodyFrame, img: BodyImage };
+const renderers = { iframe: BodyFrame, img: BodyImage, pre: BodyPre, table: BodyTable };
 
 const allowedStyles = [...allowedInlineStyles];
 
@@ -63,6 +66,7 @@ export function ArticleRenderProvider({ children }: { children: ReactNode }) {
       tagsStyles={tagsStyles}
       classesStyles={classesStyles}
       ignoredDomTags={ignoredDomTags}
+      ignoreDomNode={ignoreDomNode}
       domVisitors={domVisitors}
       allowedStyles={allowedStyles}
       systemFonts={systemFonts}

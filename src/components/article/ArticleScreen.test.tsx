@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { bookmarkKey } from '@/content/bookmarks';
 import type { Post } from '@/content/records';
 import { showAlert } from '@/platform/alert';
+import { openUrl } from '@/platform/linking';
 import { openShareSheet } from '@/platform/share';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';
@@ -65,6 +66,19 @@ describe('article screen', () => {
       'banner-smartBanner',
       'banner-smartBanner',
     ]);
+  });
+
+  it('says a post behind a password is protected, and opens it on the website; the rest stays', async () => {
+    await open({ ...post, content: { rendered: '', protected: true } });
+    expect(screen.getByText('This article is protected by a password on the website.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open on the website'));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([[post.link]]);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Corvanta & Region',
+      'Flood \u2018warning\u2019 & relief',
+      'Latest Updates',
+    ]);
+    expect(screen.getByLabelText('Bookmark this article')).toBeTruthy();
   });
 
   it.each<Post['featured_image']>([undefined, false, '', null])(

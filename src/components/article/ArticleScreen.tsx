@@ -25,6 +25,7 @@ import {
 
 import { ArticleBody } from './ArticleBody';
 import { BodyScrollProvider, useColumnScroll } from './bodyScroll';
+import { ProtectedBody } from './ProtectedBody';
 import { useArticlePost, type ArticlePost } from './useArticlePost';
 import { useBookmarkToggle } from './useBookmarkToggle';
 
@@ -163,14 +164,18 @@ function ArticleView({ item }: { item: Post }) {
             </Text>
             <ArticleBanner size="mediumRectangle" style={styles.rectangle} />
             {/* A body that cannot be laid out leaves the title, the picture and the controls. */}
-            <ErrorBoundary
-              name="The article body"
-              renderError={(retry) => (
-                <FailureNotice message={bodyNotShownLine} onRetry={retry} style={styles.bodyFailure} />
-              )}
-            >
-              <ArticleBody html={item.content?.rendered} />
-            </ErrorBoundary>
+            {item.content?.protected === true ? (
+              <ProtectedBody link={item.link} />
+            ) : (
+              <ErrorBoundary
+                name="The article body"
+                renderError={(retry) => (
+                  <FailureNotice message={bodyNotShownLine} onRetry={retry} style={styles.bodyFailure} />
+                )}
+              >
+                <ArticleBody html={item.content?.rendered} />
+              </ErrorBoundary>
+            )}
           </View>
 
           <ArticleBanner size="smartBanner" style={styles.smartBanner} />

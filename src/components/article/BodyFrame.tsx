@@ -2,6 +2,7 @@ import type { CustomBlockRenderer } from '@native-html/render';
 import { useWindowDimensions, View } from 'react-native';
 
 import { WebPage } from '@/platform/webview';
+import { siteSettings } from '@/settings';
 
 import { frameInset, frameSize } from './bodySettings';
 import { isEmbeddableFrame } from './linkSafety';
@@ -22,7 +23,14 @@ export const BodyFrame: CustomBlockRenderer = function BodyFrame({ tnode }) {
   return (
     <View style={[size, { marginBottom: 15, marginLeft: frameInset(width) }]}>
       {live && isEmbeddableFrame(src) ? (
-        <WebPage uri={src.trim()} style={size} accessibilityLabel={title} />
+        // Players such as YouTube's play only for a page that says where it is embedded: the site's.
+        <WebPage
+          uri={src.trim()}
+          style={size}
+          accessibilityLabel={title}
+          referrer={siteSettings.url}
+          allowsFullscreenVideo
+        />
       ) : null}
     </View>
   );

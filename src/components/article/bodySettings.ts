@@ -1,5 +1,7 @@
 import type { DomVisitorCallbacks, MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 
+import { visitLayoutDiv } from './bodyLayout';
+
 /** The family of the body text; the article module loads a serif font under this name. */
 export const bodyFontFamily = 'DroidSerif-Regular';
 
@@ -34,15 +36,16 @@ export function frameSize(windowWidth: number): { width: number; height: number 
 }
 
 /**
- * The site's markup is written for a desktop page: source line breaks would show as stray spaces,
- * so every CR LF, LF and CR goes before parsing, and nothing takes its place.
+ * Line breaks of the source are white space, as in any HTML: between two words they read as one
+ * space, after a tag as nothing, and inside preformatted text they stay line breaks. CR LF and a
+ * lone CR are read as one LF, as a browser reads them.
  */
-export function deleteLineBreaks(html: string): string {
-  return html.replace(/\r\n|\n|\r/g, '');
+export function normalizeLineBreaks(html: string): string {
+  return html.includes('\r') ? html.replace(/\r\n?/g, '\n') : html;
 }
 
-/** Caption blocks and layout boxes of the desktop page, left out with everything inside them. */
-export const ignoredDomTags = ['figcaption', 'div'];
+/** Captions are left out, with everything inside them; so are `div`s but the layout boxes (bodyLayout). */
+export const ignoredDomTags = ['figcaption'];
 
 /**
  * The deepest markup the body lays out. The renderer walks the tree recursively and overflows its
@@ -103,6 +106,8 @@ export const domVisitors: DomVisitorCallbacks = {
     if (element.name === 'img' || element.name === 'iframe') {
       delete element.attribs.width;
       delete element.attribs.height;
+    } else if (element.name === 'div') {
+      visitLayoutDiv(element);
     }
   },
   onDocument(document) {
@@ -151,6 +156,8 @@ export const tagsStyles: MixedStyleRecord = {
   img: { marginBottom: 15 },
   // A figure keeps its pictures at the column's width rather than indenting them.
   figure: { maxWidth: '100%', marginLeft: 0, marginRight: 0, marginTop: 0, marginBottom: 15 },
+  // The layout boxes that are laid out (bodyLayout) stack in the column, never wider than it.
+  div: { maxWidth: '100%' },
 
   // Reading defaults for the rest of the site's markup.
   h1: heading(26),
@@ -174,15 +181,9 @@ export const tagsStyles: MixedStyleRecord = {
     borderLeftWidth: 3,
     borderLeftColor: '#dddddd',
   },
-  pre: {
-    fontFamily: 'monospace',
-    fontSize: 14,
-    lineHeight: 19,
-    backgroundColor: '#f4f4f4',
-    padding: 10,
-    marginTop: 0,
-    marginBottom: 15,
-  },
+  // A preformatted block keeps its lines; the box that scrolls it sideways carries its ground and
+  // margin (BodyPre).
+  pre: { fontFamily: 'monospace', fontSize: 14, lineHeight: 19, padding: 10, marginTop: 0, marginBottom: 0 },
   code: { fontFamily: 'monospace', fontSize: 15 },
   table: { marginBottom: 15, borderTopWidth: 1, borderTopColor: '#dddddd' },
   tr: { borderBottomWidth: 1, borderBottomColor: '#dddddd' },
@@ -193,7 +194,18 @@ export const tagsStyles: MixedStyleRecord = {
 
 export const classesStyles: MixedStyleRecord = {
   'wp-caption-text': { display: 'none' },
+  // 500 wide on the site's page; a picture is still no wider than the column (its own limit) and a
+  // box no wider than the box it is in (`maxWidth` of figures and layout boxes).
   'size-full': { width: 500 },
+  // A poem keeps its lines but wraps a long one, in the body's type, rather than scrolling sideways.
+  'wp-block-verse': {
+    fontFamily: bodyFontFamily,
+    fontSize: 17,
+    lineHeight: 22,
+    padding: 0,
+    marginBottom: 15,
+    backgroundColor: 'transparent',
+  },
   // An ad slot of the site's page: no height, and none of the margins of the paragraph it may be.
   newAdd: { height: 0, overflow: 'hidden', marginTop: 0, marginBottom: 0, paddingTop: 0, paddingBottom: 0 },
 };

@@ -49,6 +49,25 @@ describe('WebPage', () => {
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
+  it('tells an embedded player the site that embeds it on its first load, and lets its video go full screen', () => {
+    render(
+      <WebPage
+        uri="https://video.example/embed/7"
+        accessibilityLabel="Video"
+        referrer="https://news.quillfeed.example/"
+        allowsFullscreenVideo
+      />,
+    );
+    expect(screen.getByLabelText('Video').props).toMatchObject({
+      source: {
+        uri: 'https://video.example/embed/7',
+        headers: { Referer: 'https://news.quillfeed.example/' },
+      },
+      allowsFullscreenVideo: true,
+    });
+    expect(nativeView().props.source).toEqual({ uri: 'https://epaper.quillfeed.example/' });
+  });
+
   it('gives a page no second window', () => {
     expect(nativeView().props.setSupportMultipleWindows).toBe(false);
   });

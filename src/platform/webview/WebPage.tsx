@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { WebPageProps } from './types';
@@ -11,10 +12,22 @@ export function loadsInWebView(request: Pick<WebViewNavigation, 'url'>): boolean
   return /^https?:\/\//i.test(request.url);
 }
 
-export function WebPage({ uri, scriptsEnabled = true, style, accessibilityLabel }: WebPageProps) {
+export function WebPage({
+  uri,
+  scriptsEnabled = true,
+  style,
+  accessibilityLabel,
+  referrer,
+  allowsFullscreenVideo = false,
+}: WebPageProps) {
+  const source = useMemo(
+    () => (referrer ? { uri, headers: { Referer: referrer } } : { uri }),
+    [uri, referrer],
+  );
   return (
     <WebView
-      source={{ uri }}
+      source={source}
+      allowsFullscreenVideo={allowsFullscreenVideo}
       javaScriptEnabled={scriptsEnabled}
       originWhitelist={anyOrigin}
       onShouldStartLoadWithRequest={loadsInWebView}

@@ -6,4 +6,11 @@ export type WebPageProps = {
   scriptsEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /**
+   * The address the page is told it is embedded in (the HTTP referrer of its first load). Video
+   * players refuse to play without it, as they do in an app's web view that sends none.
+   */
+  referrer?: string;
+  /** A video of the page may go full screen. */
+  allowsFullscreenVideo?: boolean;
 };
