@@ -16,18 +16,19 @@ async function openShowcase(): Promise<{ app: App; page: Page }> {
 }
 
 describe('article', () => {
-  it('opened from the home tab shows its section, title, date and body, with captions and line breaks gone', async () => {
+  it('opened from the home tab shows its section, title, date and body, captions gone and line breaks as spaces', async () => {
     const { app, page } = await openShowcase();
     await visibleText(page, showcase).waitFor();
     await visibleText(page, / AGO$/).waitFor();
-    // Source line breaks are deleted, even inside a word; a break element still breaks the line.
+    // A source line break is white space, as on a web page: words on either side stay apart (one
+    // typed in the middle of a word splits it, as a browser shows it); a break element breaks the line.
     await visibleText(
       page,
-      /in the middle of a word, and one after a full stop\.Then a manual break:/,
+      /in the mid dle of a word, and one after a full stop\. Then a manual break:/,
     ).waitFor();
     await visibleText(
       page,
-      /Windows line endings too:this line follows a carriage return and line feed,and this one/,
+      /Windows line endings too: this line follows a carriage return and line feed, and this one/,
     ).waitFor();
     await visibleText(page, 'A second-level heading').waitFor();
     await visibleText(page, /^Entities in the body: fish & chips, 5 < 10 > 2/).waitFor();

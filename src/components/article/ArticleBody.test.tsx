@@ -391,6 +391,21 @@ describe('hostile bodies', () => {
     },
   );
 
+  it.each([
+    ['Infinity', '1.'],
+    ['-Infinity', '1.'],
+    ['1e400', '1.'],
+    ['NaN', '1.'],
+    ['99999999', '1.'],
+    ['0x10', '1.'],
+    ['12', '12.'],
+    ['-3', '-3.'],
+  ])('numbers a list that starts at %j from %j as %j', async (start, marker) => {
+    await renderBody(`<ol start="${start}"><li value="${start}">first</li><li>second</li></ol>`);
+    const [first, text] = texts();
+    expect([first.trim(), text]).toEqual([marker, 'first']);
+  });
+
   it('clips the body to its column', async () => {
     await renderBody('<p>text</p>');
     expect(StyleSheet.flatten(screen.getByTestId('article-body').props.style).overflow).toBe('hidden');

@@ -99,16 +99,31 @@ export function flattenPastDepth(root: DomNode, maxDepth: number = maxBodyDepth)
   }
 }
 
-// Fixed sizes would keep pictures and frames at their desktop width; markup nested past the safe
-// depth is flattened before the renderer walks it.
+/** The attributes whose value is read as a count (list numbering, cell spans) and the most they may say. */
+export const countAttributes = ['start', 'value', 'colspan', 'rowspan', 'span'] as const;
+export const maxCount = 1_000_000;
+
+/**
+ * A count is kept only as a plain whole number of modest size. The list-marker code walks from the
+ * start number, so a start of "Infinity" or "1e400" would never end, and a huge one builds huge text.
+ */
+export function isModestCount(value: string): boolean {
+  return /^\s*[+-]?\d{1,7}\s*$/.test(value) && Math.abs(Number(value)) <= maxCount;
+}
+
+// Fixed sizes would keep pictures and frames at their desktop width, and counts must stay modest;
+// markup nested past the safe depth is flattened before the renderer walks it.
 export const domVisitors: DomVisitorCallbacks = {
   onElement(element) {
+    const attribs = element.attribs;
     if (element.name === 'img' || element.name === 'iframe') {
-      delete element.attribs.width;
-      delete element.attribs.height;
+      delete attribs.width;
+      delete attribs.height;
     } else if (element.name === 'div') {
       visitLayoutDiv(element);
     }
+    for (const name of countAttributes)
+      if (name in attribs && !isModestCount(attribs[name])) delete attribs[name];
   },
   onDocument(document) {
     flattenPastDepth(document as unknown as DomNode);

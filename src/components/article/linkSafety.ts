@@ -24,16 +24,29 @@ export function hasScheme(address: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(text);
 }
 
+// The only kinds of address a tap on a body link hands to the system: pages, mail and calls. Others
+// (intent:, blob:, view-source:, market:, a messaging app's own scheme …) could open an app or a
+// browser page the reader never meant to.
+const openableSchemes = new Set(['http', 'https', 'mailto', 'tel']);
+
+/** The scheme of an address as a browser reads it (lower case), or nothing for an address without one. */
+export function schemeOf(address: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/.exec(squeezed(address))?.[1];
+}
+
 /**
- * Whether a link tapped in an article may be handed to the system. Addresses without a scheme go
- * to the phone's opener, which cannot open them; a browser would resolve them against this page.
+ * Whether a link tapped in an article may be handed to the system: an address of one of the few
+ * schemes above. Addresses without a scheme go to the phone's opener, which cannot open them; a
+ * browser would resolve them against this page, so there they are not followed.
  */
 export function isOpenableLink(
   address: string,
   options: { schemeRequired: boolean } = { schemeRequired },
 ): boolean {
   if (hasUnsafeScheme(address)) return false;
-  return !options.schemeRequired || hasScheme(address);
+  if (!hasScheme(address)) return !options.schemeRequired;
+  const scheme = schemeOf(address);
+  return scheme !== undefined && openableSchemes.has(scheme);
 }
 
 /** Whether an embedded frame may load the address: only pages of the web. */
