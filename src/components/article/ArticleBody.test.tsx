@@ -118,6 +118,16 @@ describe('article body', () => {
     ]);
   });
 
+  it('loads a few frames at a time, the next as one has loaded, and opens no windows from them', async () => {
+    const frame = (n: number) => `<iframe src="https://video.example/embed/${n}"></iframe>`;
+    await renderBody([1, 2, 3, 4, 5].map(frame).join(''));
+    const loading = () => screen.getAllByTestId('web-page').map((page) => page.props.accessibilityLabel);
+    expect(loading()).toEqual([1, 2, 3].map((n) => `https://video.example/embed/${n}`));
+    expect(screen.getAllByTestId('web-page').every((page) => page.props.popups === false)).toBe(true);
+    act(() => screen.getAllByTestId('web-page')[1].props.onLoad());
+    expect(loading()).toEqual([1, 2, 3, 4].map((n) => `https://video.example/embed/${n}`));
+  });
+
   it('collapses a newAdd block to no height and no gap', async () => {
     await renderBody('<p class="newAdd">Advertisement</p>');
     let block = screen.getByText('Advertisement').parent;

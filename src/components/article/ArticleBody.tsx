@@ -4,6 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { ArticleRenderProvider, useSharedArticleEngine } from './ArticleRenderProvider';
 import { bodyBlock, bodyContentWidth, normalizeLineBreaks } from './bodySettings';
+import { FrameTurnsProvider } from './frameTurns';
 import { lateFontNeedsLayout } from './lateFont';
 import { LongBody, longBodyChars } from './LongBody';
 import { MediaGate } from './mediaGate';
@@ -43,11 +44,13 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
     <View style={bodyBlock} testID="article-body">
       {holding ? null : (
         <MediaGate>
-          {source.html.length > longBodyChars ? (
-            <LongBody html={source.html} contentWidth={bodyContentWidth(width)} />
-          ) : (
-            <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />
-          )}
+          <FrameTurnsProvider>
+            {source.html.length > longBodyChars ? (
+              <LongBody html={source.html} contentWidth={bodyContentWidth(width)} />
+            ) : (
+              <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />
+            )}
+          </FrameTurnsProvider>
         </MediaGate>
       )}
     </View>

@@ -5,14 +5,16 @@ import { WebPage } from '@/platform/webview';
 import { siteSettings } from '@/settings';
 
 import { frameInset, frameSize } from './bodySettings';
+import { useFrameTurn } from './frameTurns';
+import { frameAccess } from './linkRules';
 import { isEmbeddableFrame } from './linkSafety';
 import { useBodyMediaLive } from './mediaGate';
 
 /**
  * An embedded frame of the body: the page at its address, as wide as the window minus 30 and
- * centred in the window. Only
- * pages of the web are loaded, right after the body's text has been laid out; until then, and for
- * any other address, the frame's place is blank.
+ * centred in the window. Only pages of the web are loaded, right after the body's text has been
+ * laid out and a few at a time; until then, and for any other address, the frame's place is blank.
+ * A frame of the app's own pages is not shown at all.
  */
 export const BodyFrame: CustomBlockRenderer = function BodyFrame({ tnode }) {
   const { width } = useWindowDimensions();
@@ -20,16 +22,24 @@ export const BodyFrame: CustomBlockRenderer = function BodyFrame({ tnode }) {
   const live = useBodyMediaLive();
   const src = tnode.attributes.src;
   const title = tnode.attributes.title || 'Embedded content';
+  const embeddable = isEmbeddableFrame(src);
+  const access = embeddable ? frameAccess(src) : 'none';
+  const turn = useFrameTurn(live && access !== 'none');
+  if (embeddable && access === 'none') return null;
   return (
     <View style={[size, { marginBottom: 15, marginLeft: frameInset(width) }]}>
-      {live && isEmbeddableFrame(src) ? (
+      {turn.allowed && embeddable ? (
         // Players such as YouTube's play only for a page that says where it is embedded: the site's.
+        // A framed page opens no windows of its own.
         <WebPage
           uri={src.trim()}
           style={size}
           accessibilityLabel={title}
           referrer={siteSettings.url}
           allowsFullscreenVideo
+          sameOrigin={access === 'open'}
+          popups={false}
+          onLoad={turn.loaded}
         />
       ) : null}
     </View>

@@ -49,6 +49,12 @@ export function isOpenableLink(
   return scheme !== undefined && openableSchemes.has(scheme);
 }
 
+/**
+ * How a body frame may load a page of the web: not at all (`none`), without the rights of its
+ * own origin (`isolated`), or as any web page (`open`).
+ */
+export type FrameAccess = 'none' | 'isolated' | 'open';
+
 /** Whether an embedded frame may load the address: only pages of the web. */
 export function isEmbeddableFrame(address: string | undefined): address is string {
   return address !== undefined && !hasUnsafeScheme(address) && /^https?:\/\//i.test(address.trim());

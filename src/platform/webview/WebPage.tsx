@@ -19,6 +19,7 @@ export function WebPage({
   accessibilityLabel,
   referrer,
   allowsFullscreenVideo = false,
+  onLoad,
 }: WebPageProps) {
   const source = useMemo(
     () => (referrer ? { uri, headers: { Referer: referrer } } : { uri }),
@@ -28,6 +29,7 @@ export function WebPage({
     <WebView
       source={source}
       allowsFullscreenVideo={allowsFullscreenVideo}
+      onLoadEnd={onLoad}
       javaScriptEnabled={scriptsEnabled}
       originWhitelist={anyOrigin}
       onShouldStartLoadWithRequest={loadsInWebView}

@@ -3,8 +3,17 @@ import { View } from 'react-native';
 import type { WebPageProps } from './types';
 
 // The frame's other settings stay on the element, for tests to read.
-export function WebPage({ uri, scriptsEnabled, style, referrer, allowsFullscreenVideo }: WebPageProps) {
-  const settings = { referrer, allowsFullscreenVideo } as object;
+export function WebPage({
+  uri,
+  scriptsEnabled,
+  style,
+  referrer,
+  allowsFullscreenVideo,
+  sameOrigin,
+  popups,
+  onLoad,
+}: WebPageProps) {
+  const settings = { referrer, allowsFullscreenVideo, sameOrigin, popups, onLoad } as object;
   return (
     <View
       testID="web-page"

@@ -13,4 +13,13 @@ export type WebPageProps = {
   referrer?: string;
   /** A video of the page may go full screen. */
   allowsFullscreenVideo?: boolean;
+  /**
+   * In a browser: the page keeps the rights of its own origin (its storage, its cookies). Off for a
+   * page that may share the app's origin. On by default.
+   */
+  sameOrigin?: boolean;
+  /** In a browser: the page may open windows of its own. On by default. */
+  popups?: boolean;
+  /** The page has loaded (or failed to). */
+  onLoad?: () => void;
 };
