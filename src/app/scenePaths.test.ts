@@ -1,4 +1,4 @@
-import { pathOfScene, scenesOfPath, type SceneRoute } from './scenePaths';
+import { maxNameInAddress, maxTermInAddress, pathOfScene, scenesOfPath, type SceneRoute } from './scenePaths';
 
 const post = { id: 2929, title: { rendered: 'A post' } };
 
@@ -55,7 +55,42 @@ describe('addresses of the scenes', () => {
     expect(scenesOfPath(path)).toEqual(expected);
   });
 
+  it.each<[string, SceneRoute, string]>([
+    [
+      'a very long category name is cut; its id reopens the category',
+      { name: 'category_posts', params: { category_id: 16, category_name: 'N'.repeat(200_000) } },
+      `/category/16/${'N'.repeat(maxNameInAddress)}`,
+    ],
+    [
+      'a very long search term is cut to a few hundred characters',
+      { name: 'search_result', params: { search: 'flood '.repeat(10_000) } },
+      `/search/${encodeURIComponent('flood '.repeat(10_000).slice(0, maxTermInAddress))}`,
+    ],
+    [
+      'a cut never splits a character in two',
+      { name: 'search_result', params: { search: '\u{1F30A}'.repeat(maxTermInAddress + 5) } },
+      `/search/${encodeURIComponent('\u{1F30A}'.repeat(maxTermInAddress))}`,
+    ],
+    [
+      'a lone surrogate half in a name is written as U+FFFD',
+      { name: 'category_posts', params: { category_id: 4, category_name: 'a\ud800b\udc00c' } },
+      '/category/4/a%EF%BF%BDb%EF%BF%BDc',
+    ],
+    [
+      'a lone surrogate half in a typed term too',
+      { name: 'search_result', params: { search: '\udfffrain\ud83d' } },
+      '/search/%EF%BF%BDrain%EF%BF%BD',
+    ],
+  ])('%s', (_, route, path) => {
+    expect(pathOfScene(route)).toBe(path);
+    expect(scenesOfPath(path)).toHaveLength(2);
+  });
+
   it.each([
+    '/article/9999999999999999',
+    '/article/9007199254740993',
+    `/category/${'9'.repeat(10_000)}/x`,
+    '/category/9007199254740993/x',
     '/nowhere',
     '/article/',
     '/article/abc',
