@@ -6,7 +6,8 @@ import { ArticleRenderProvider, useSharedArticleEngine } from './ArticleRenderPr
 import { bodyBlock, bodyContentWidth, normalizeLineBreaks } from './bodySettings';
 import { FrameTurnsProvider } from './frameTurns';
 import { lateFontNeedsLayout } from './lateFont';
-import { LongBody, longBodyChars } from './LongBody';
+import { isLongBody } from './bodySlices';
+import { LongBody } from './LongBody';
 import { MediaGate } from './mediaGate';
 import { useBodyFont } from './useBodyFont';
 
@@ -45,7 +46,7 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
       {holding ? null : (
         <MediaGate>
           <FrameTurnsProvider>
-            {source.html.length > longBodyChars ? (
+            {isLongBody(source.html) ? (
               <LongBody html={source.html} contentWidth={bodyContentWidth(width)} />
             ) : (
               <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />

@@ -221,6 +221,9 @@ export const classesStyles: MixedStyleRecord = {
     marginBottom: 15,
     backgroundColor: 'transparent',
   },
+  // Where a container too big to lay out at once is cut in pieces (bodySlices), it runs on unbroken.
+  'qf-continues': { marginBottom: 0, paddingBottom: 0, borderBottomWidth: 0 },
+  'qf-continued': { marginTop: 0, paddingTop: 0, borderTopWidth: 0 },
   // An ad slot of the site's page: no height, and none of the margins of the paragraph it may be.
   newAdd: { height: 0, overflow: 'hidden', marginTop: 0, marginBottom: 0, paddingTop: 0, paddingBottom: 0 },
 };
