@@ -51,7 +51,7 @@ export function pathOfScene(route: SceneRoute): string {
     case 'news_details': {
       const params = route.params;
       const id = params && ('item' in params ? params.item.id : params.id);
-      return `/article/${String(id)}`;
+      return `/article/${id ?? ''}`;
     }
     case 'category_posts':
       return `/category/${segment(String(route.params?.category_id ?? ''))}/${segment(route.params?.category_name ?? '', maxNameInAddress)}`;

@@ -293,7 +293,7 @@ const isRecord = (value: unknown): value is Post =>
 
 function idsIn(reply: FakeReply): number[] {
   return 'body' in reply && Array.isArray(reply.body)
-    ? reply.body.filter(isRecord).map((post) => post.id)
+    ? reply.body.filter(isRecord).flatMap((post) => (post.id === undefined ? [] : [post.id]))
     : [];
 }
 

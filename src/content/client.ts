@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { siteSettings } from '@/settings';
 
+import { postOf } from './guards';
 import { idOf } from './records';
 
 export type SiteFailure = 'network' | 'not-json' | 'not-array';
@@ -18,12 +19,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Some sites send ids as text ("101"): every record leaves here with the number, so that ids
-// compare, dedupe and store in one form. An id that is no plain decimal text is left as it came.
+// Post records are read member by member into the types the app reads (guards.ts), once, here. Other
+// records (categories) leave with their id in its one form: some sites send ids as text ("101"),
+// and every id must compare, dedupe and store as the number; an id that is no plain decimal text is
+// left as it came.
 function withIdInOneForm(record: Record<string, unknown>): Record<string, unknown> {
   if (typeof record.id !== 'string') return record;
   const id = idOf(record.id);
   return id === undefined ? record : { ...record, id };
+}
+
+const postsEndpoint = /^wp-json\/wp\/v2\/posts(?:[/?#]|$)/;
+
+function readerFor(pathAndQuery: string): (record: Record<string, unknown>) => unknown {
+  return postsEndpoint.test(pathAndQuery) ? postOf : withIdInOneForm;
 }
 
 /**
@@ -109,7 +118,7 @@ export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal
   if (!Array.isArray(reply.body)) return { ok: false, failure: 'not-array' };
   // A stray null or number in the array would crash every card that reads it; and a reply longer
   // than asked for would draw every record of it, so it is cut to `per_page`.
-  const records = reply.body.filter(isRecord).map(withIdInOneForm) as T[];
+  const records = reply.body.filter(isRecord).map(readerFor(pathAndQuery)) as T[];
   const perPage = perPageOf(pathAndQuery);
   return { ok: true, records: perPage === undefined ? records : records.slice(0, perPage) };
 }
@@ -128,7 +137,7 @@ export async function fetchRecord<T>(
 ): Promise<OneRecordReply<T>> {
   const reply = await fetchJson(pathAndQuery, signal);
   if (!reply.ok) return reply;
-  const body = isRecord(reply.body) ? withIdInOneForm(reply.body) : reply.body;
+  const body = isRecord(reply.body) ? readerFor(pathAndQuery)(reply.body) : reply.body;
   return isWanted(body) ? { ok: true, record: body } : { ok: false, failure: 'not-found' };
 }
 

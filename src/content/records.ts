@@ -7,8 +7,9 @@ export type Content = Rendered & { protected?: boolean };
 
 export type Term = { id?: number; name?: string; slug?: string; taxonomy?: string };
 
+/** A post as the app reads it (see guards.ts): a record without a usable id has none. */
 export type Post = {
-  id: number;
+  id?: number;
   date?: string;
   link?: string;
   title?: Rendered;

@@ -123,7 +123,8 @@ function Slides({ posts }: { posts: Post[] }) {
       >
         {posts.map((post, i) => (
           <Slide
-            key={post.id}
+            // By place: a record may come without a usable id, or twice.
+            key={i}
             post={post}
             width={width}
             current={i === index}

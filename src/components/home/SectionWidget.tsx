@@ -40,8 +40,9 @@ export const SectionWidget = memo(function SectionWidget(settings: SectionWidget
   return (
     <View>
       <LeadStory post={lead} />
-      {rest.map((post) => (
-        <TitleCard key={post.id} post={post} />
+      {/* Keyed by place: a record may come without a usable id, or twice. */}
+      {rest.map((post, i) => (
+        <TitleCard key={i} post={post} />
       ))}
     </View>
   );

@@ -18,8 +18,11 @@ export function mergeLatest(shown: readonly Post[], received: readonly Post[]): 
   const seen = new Set<number>();
   const merged: Post[] = [];
   for (const post of [...shown, ...received]) {
-    if (seen.has(post.id)) continue;
-    seen.add(post.id);
+    // A post without a usable id cannot be told from another: it is kept where it came.
+    if (post.id !== undefined) {
+      if (seen.has(post.id)) continue;
+      seen.add(post.id);
+    }
     merged.push(post);
     if (merged.length === 10) break;
   }
