@@ -17,6 +17,13 @@ export type Curated = {
   /** Builds the body once the post's id is known. */
   body?: (id: number) => string;
   image?: 'none' | 'false';
+  /**
+   * Fitted into the archive after it was laid out: the post takes a spare id and a moment between its
+   * neighbours and draws none of the seed's random numbers, so every other post stays as it was.
+   */
+  spliced?: true;
+  /** Behind a password (see SeedPost). */
+  protected?: true;
 };
 
 const para = (typed: string): string => `<p>${texturize(typed)}</p>\n`;

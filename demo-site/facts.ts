@@ -2,10 +2,13 @@
  * What the demo paper holds, for tests to look up instead of hard-coding: which post is the longest,
  * which lack an image, how many posts each section has, where the awkward titles are.
  */
+import { SITE } from './bodies';
+import { blockPosts } from './blockPosts';
 import { categories } from './catalogue';
 import { curated } from './curated';
+import { protectedTitle } from './records';
 import { matchesSearch } from './rest';
-import { posts, postCounts } from './seed';
+import { posts, postCounts, type SeedPost } from './seed';
 
 const idOf = (key: string): number => posts.find((p) => p.key === key)!.id;
 // The long read: the two stress posts (a megabyte, and thousands of nested tags) are not reads.
@@ -20,6 +23,47 @@ const searchIds = (term: string) => posts.filter((p) => matchesSearch(p, term)).
 const titles = Object.fromEntries(
   curated.map((c) => [c.key, { id: idOf(c.key), rendered: c.title, shown: c.shown }]),
 ) as Record<string, { id: number; rendered: string; shown: string }>;
+
+/** A post in today's block markup, and what a reader must find in it. */
+export type BlockFact = {
+  id: number;
+  /** As the site sends it. */
+  title: string;
+  /** What a reader sees: tags removed, every entity decoded. */
+  shown: string;
+  /** A search term that finds it alone; null for the protected post, which no visitor's search lists. */
+  term: string | null;
+  /** Distinct text a reader must see in the body. */
+  texts: string[];
+  /** Media paths of every picture the body shows (its img src, without the site address). */
+  images: string[];
+  frames: number;
+  /** Addresses of embeds the site could not fetch, left as text or a link. */
+  links?: string[];
+  /** Sent with an empty body and excerpt, `protected: true` and a "Protected: " title. */
+  protected?: true;
+};
+
+function blockFact(key: string): BlockFact {
+  const c = blockPosts.find((b) => b.key === key)!;
+  const post = posts.find((p) => p.key === key)!;
+  // What the site sends: nothing of a protected post's body.
+  const sent = post.protected ? '' : post.content;
+  const images = [...sent.matchAll(/<img\b[^>]*?\ssrc="([^"]+)"/g)].map((m) => m[1].replace(SITE, ''));
+  return {
+    id: post.id,
+    title: post.protected ? protectedTitle(post.title) : post.title,
+    shown: post.protected ? protectedTitle(c.shown) : c.shown,
+    term: c.term,
+    texts: [...c.texts],
+    images,
+    frames: sent.match(/<iframe\b/g)?.length ?? 0,
+    ...(c.links ? { links: [...c.links] } : {}),
+    ...(post.protected ? { protected: true as const } : {}),
+  };
+}
+
+const isBlock = (p: SeedPost) => blockPosts.some((b) => b.key === p.key);
 
 export const demoFacts = {
   totalPosts: posts.length,
@@ -51,6 +95,15 @@ export const demoFacts = {
   featuredImageFalse: posts.filter((p) => p.image === 'false').map((p) => p.id),
   longTitlePostIds: posts.filter((p) => p.title.length >= 200).map((p) => p.id),
   titles,
+  /** Posts in today's block-editor (and shortcode) markup, by key; all far from the newest. */
+  blockPosts: Object.fromEntries(blockPosts.map((b) => [b.key, blockFact(b.key)])) as Record<
+    string,
+    BlockFact
+  >,
+  /** In every block post's title; a search for it lists them all but the protected one. */
+  blockTerm: 'Blockwork',
+  /** Block post ids, newest first. */
+  blockPostIds: posts.filter(isBlock).map((p) => p.id),
   /** Searches with known answers (ids newest first). */
   searches: {
     single: { term: 'CorvantaReads', ids: searchIds('CorvantaReads') },

@@ -129,6 +129,9 @@ function embeddedMedia(post: SeedPost, site: Site) {
   };
 }
 
+/** The title WordPress gives a password-protected post. */
+export const protectedTitle = (title: string): string => `Protected: ${title}`;
+
 export function postRecord(post: SeedPost, site: Site, embed: Embed) {
   const published = publishedAt(post, site);
   const modified = new Date(published.getTime() + post.editedAfterSeconds * 1000);
@@ -159,9 +162,14 @@ export function postRecord(post: SeedPost, site: Site, embed: Embed) {
     status: 'publish',
     type: 'post',
     link: postLink(post, site),
-    title: { rendered: post.title },
-    content: { rendered: withSite(post.content, site), protected: false },
-    excerpt: { rendered: post.excerpt, protected: false },
+    // Without the password (the app never sends one) WordPress keeps back the body and the excerpt.
+    title: { rendered: post.protected ? protectedTitle(post.title) : post.title },
+    content: post.protected
+      ? { rendered: '', protected: true }
+      : { rendered: withSite(post.content, site), protected: false },
+    excerpt: post.protected
+      ? { rendered: '', protected: true }
+      : { rendered: post.excerpt, protected: false },
     author: post.author,
     featured_media: media,
     comment_status: 'closed',

@@ -65,8 +65,12 @@ const CATEGORY_PARAMS: Record<string, Param> = {
   slug: { kind: 'string' },
 };
 
-/** Whether a post matches a search, term by term, over its plain title, body and excerpt. */
+/**
+ * Whether a visitor's search finds a post, term by term, over its plain title, body and excerpt. As
+ * WordPress does for anyone not logged in, it never lists a password-protected post.
+ */
 export function matchesSearch(post: SeedPost, search: string): boolean {
+  if (post.protected) return false;
   return searchTerms(search).every(
     ({ term, exclude }) => post.haystack.includes(searchForm(term)) !== exclude,
   );
@@ -131,7 +135,8 @@ function listPosts(query: Query, site: Site, route: string): Reply {
     title: (post) => plainText(post.title).toLowerCase(),
   };
   const by = key[orderby] ?? ((post: SeedPost) => -post.ageSeconds);
-  const sign = p.text.order === 'asc' ? 1 : -1;
+  // WordPress ignores `order` for orderby=include: the posts come in the order asked for.
+  const sign = p.text.order === 'asc' || orderby === 'include' ? 1 : -1;
   found.sort((a, b) => sign * compare(by(a), by(b)) || sign * compare(a.id, b.id));
   const paged = page(found, p, site, route, query);
   if (paged.current > paged.pages && paged.total > 0)

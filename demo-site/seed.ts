@@ -4,6 +4,7 @@
  */
 import { writeBody, excerptOf, iframe, type BodyPlan } from './bodies';
 import { authors, categories, categoryById, tagsByPool, type Pool } from './catalogue';
+import { blockPosts } from './blockPosts';
 import { archivePost, curated, type Curated } from './curated';
 import { bulkHeadlines, regionalTowns } from './headlines';
 import { makeRng, pick, plainText, searchForm, shuffle, slugify } from './text';
@@ -26,6 +27,8 @@ export type SeedPost = {
   image: 'url' | 'none' | 'false';
   /** Title, body and excerpt as plain text in search form. */
   haystack: string;
+  /** Behind a password: the site sends neither body nor excerpt, and a visitor's search never lists it. */
+  protected?: true;
 };
 
 type Draft = { title: string; categories: number[]; pool: Pool; place: string; curated?: Curated };
@@ -56,7 +59,7 @@ function drafts(): Draft[] {
       curated: c,
     };
   };
-  for (const c of [...curated].sort((a, b) => a.at - b.at)) all.splice(c.at, 0, toDraft(c));
+  for (const c of [...curated, ...blockPosts].sort((a, b) => a.at - b.at)) all.splice(c.at, 0, toDraft(c));
   all.push(toDraft(archivePost));
   return all;
 }
@@ -71,34 +74,53 @@ function uniqueSlug(title: string, taken: Set<string>): string {
 
 export function buildSeed(): SeedPost[] {
   const list = drafts();
+  const spliced = (k: number) => list[k].curated?.spliced === true;
+  // The other posts keep the numbers they had before any post was spliced in: `rank` is their place
+  // among themselves, and it alone picks their features, ages and related links.
+  const stable = list.map((_, k) => k).filter((k) => !spliced(k));
+  const rank = new Map(stable.map((k, r) => [k, r]));
   const rnd = makeRng(17);
   // Ids grow with age from oldest to newest, with gaps where attachments and drafts took numbers.
   const ids: number[] = new Array(list.length);
   let next = 1204;
   for (let k = list.length - 1; k >= 0; k--) {
+    if (spliced(k)) {
+      // A spare number in the gap above the older neighbour, so no other id moves.
+      ids[k] = ids[k + 1] + 1;
+      if (ids[k] >= next) throw new Error(`no spare id at position ${k} for "${list[k].title}"`);
+      continue;
+    }
     ids[k] = next;
     next += 1 + Math.floor(rnd() * 5);
   }
   let age = 4 * 60 + 17;
+  let lastAge = 0;
   const taken = new Set<string>();
   return list.map((draft, k) => {
+    const c = draft.curated;
+    const id = ids[k];
+    if (c?.spliced) {
+      // Between its neighbours in time, and nothing drawn from the shared random numbers.
+      lastAge = Math.round((lastAge + age) / 2);
+      return splicedPost(c, id, lastAge, uniqueSlug(draft.title, taken));
+    }
+    const r = rank.get(k)!;
     const isArchive = k === list.length - 1;
     const ageSeconds = isArchive ? 400 * 86400 + 3600 : age;
-    age += Math.round((8 + 35 * rnd()) * (1 + k / 45) * 60);
-    const id = ids[k];
+    lastAge = ageSeconds;
+    age += Math.round((8 + 35 * rnd()) * (1 + r / 45) * 60);
     const cats =
-      FEATURED_AT.has(k) && !draft.categories.includes(70) ? [...draft.categories, 70] : draft.categories;
-    const c = draft.curated;
+      FEATURED_AT.has(r) && !draft.categories.includes(70) ? [...draft.categories, 70] : draft.categories;
     let image: SeedPost['image'] = c?.image ?? 'url';
-    if (!c && !cats.includes(70)) image = k % 13 === 6 ? 'none' : k % 17 === 10 ? 'false' : 'url';
+    if (!c && !cats.includes(70)) image = r % 13 === 6 ? 'none' : r % 17 === 10 ? 'false' : 'url';
     const plan: BodyPlan = {
       id,
       pool: draft.pool,
       place: draft.place,
       towns: TOWNS,
-      variant: k,
+      variant: r,
       categorySlug: categoryById.get(cats[0])!.slug,
-      relatedId: ids[Math.min(k + 5, list.length - 1)],
+      relatedId: ids[stable[Math.min(r + 5, stable.length - 1)]],
     };
     let content = c?.body ? c.body(id) : writeBody(plan, rnd);
     if (!c && cats.includes(24)) content = `<p>${iframe(1 + (id % 6), 640, 360)}</p>\n${content}`;
@@ -115,13 +137,38 @@ export function buildSeed(): SeedPost[] {
       tags,
       author: pick(rnd, authors).id,
       ageSeconds,
-      editedAfterSeconds: k % 4 === 1 ? Math.round(rnd() * 5400) : 0,
+      editedAfterSeconds: r % 4 === 1 ? Math.round(rnd() * 5400) : 0,
       content,
       excerpt,
       image,
       haystack: searchForm(`${plainText(draft.title)} ${body} ${plainText(excerpt)}`),
     };
   });
+}
+
+function splicedPost(c: Curated, id: number, ageSeconds: number, slug: string): SeedPost {
+  const content = c.body ? c.body(id) : '';
+  const body = plainText(content);
+  const excerpt = excerptOf(body);
+  return {
+    id,
+    key: c.key,
+    title: c.title,
+    slug,
+    categories: [...c.categories],
+    tags: [],
+    author: authors[id % authors.length].id,
+    ageSeconds,
+    editedAfterSeconds: 0,
+    content,
+    excerpt,
+    image: c.image ?? 'url',
+    // What the site keeps back stays out of what a search reads.
+    haystack: searchForm(
+      c.protected ? plainText(c.title) : `${plainText(c.title)} ${body} ${plainText(excerpt)}`,
+    ),
+    ...(c.protected ? { protected: true as const } : {}),
+  };
 }
 
 export const posts: readonly SeedPost[] = buildSeed();

@@ -1,6 +1,9 @@
 import { request } from 'node:http';
 
+import { expectedStartRequests } from '../bench/startRequests';
+import { blockPosts } from './blockPosts';
 import { demoFacts, startDemoSite, type DemoSite } from './server';
+import { decodeEntities } from './text';
 
 type Got = {
   status: number;
@@ -249,7 +252,11 @@ describe('search', () => {
     { search: 'C%2B%2B', why: 'an encoded +', want: [t.cpp.id] },
     { search: '50%25', why: 'an encoded %', want: [t.percent.id] },
     { search: '%23corvantareads', why: 'an encoded #, any case', want: [t.hashtag.id] },
-    { search: 'caf%C3%A9', why: 'UTF-8 bytes', want: [t.cafe.id] },
+    {
+      search: 'caf%C3%A9',
+      why: 'UTF-8 bytes',
+      want: [t.cafe.id, demoFacts.blockPosts.titleNames.id],
+    },
     { search: 'Sao+Bento', why: 'accents fold as the database folds them', want: [t.cafe.id] },
     { search: encodeURIComponent('दीवाली'), why: 'Devanagari', want: [t.devanagari.id] },
     { search: 'zeppelin', why: 'no match', want: [] },
@@ -304,6 +311,118 @@ describe('post records', () => {
   test('send the title entities as written', async () => {
     const post = await one(t.hex.id);
     expect(post.title.rendered).toBe('Old Town &#x2014; a walk through five centuries &#x1F3DB;');
+  });
+});
+
+describe('posts in block markup', () => {
+  type Sent = Post & {
+    content: { rendered: string; protected: boolean };
+    excerpt: { rendered: string; protected: boolean };
+  };
+  const facts = Object.entries(demoFacts.blockPosts).map(([key, fact]) => ({ key, ...fact }));
+  const open = facts.filter((f) => !f.protected);
+  const members = facts.find((f) => f.protected)!;
+  const search = async (term: string) =>
+    ids(await call(site, `wp-json/wp/v2/posts?per_page=30&search=${encodeURIComponent(term)}`));
+  /** The text a browser shows: no style rules, tags as gaps, entities decoded, white space collapsed. */
+  const shownText = (html: string) =>
+    decodeEntities(html.replace(/<(style|script)\b[\s\S]*?<\/\1>/gi, ' ').replace(/<[^>]*>/g, ' ')).replace(
+      /\s+/g,
+      ' ',
+    );
+  const loaded = (html: string) =>
+    [...html.matchAll(/\s(src|srcset|poster|data)="([^"]*)"/g)].flatMap(([, attr, value]) =>
+      attr === 'srcset' ? value.split(',').map((c) => c.trim().split(/\s+/)[0]) : [value],
+    );
+
+  test('lie beyond the start requests, and the Blockwork search lists all but the protected one', async () => {
+    expect(demoFacts.blockPostIds).toHaveLength(blockPosts.length);
+    expect(await search(demoFacts.blockTerm)).toEqual(
+      demoFacts.blockPostIds.filter((id) => id !== members.id),
+    );
+    const newest: number[] = [];
+    for (let p = 1; p <= 4; p++)
+      newest.push(...ids(await call(site, `wp-json/wp/v2/posts?per_page=80&page=${p}`)));
+    expect(newest.filter((id) => demoFacts.blockPostIds.includes(id))).toEqual([]);
+    for (const { pathAndQuery } of expectedStartRequests) {
+      const listed = ids(await call(site, pathAndQuery));
+      expect([pathAndQuery, listed.filter((id) => demoFacts.blockPostIds.includes(id))]).toEqual([
+        pathAndQuery,
+        [],
+      ]);
+    }
+  });
+
+  it.each(open)(
+    '$key: found alone by its term, its body shows its text, pictures and frames',
+    async (fact) => {
+      expect(await search(fact.term!)).toEqual([fact.id]);
+      const post = json<Sent>(await call(site, `wp-json/wp/v2/posts/${fact.id}`));
+      expect(post.title.rendered).toBe(fact.title);
+      expect(decodeEntities(fact.title.replace(/<[^>]*>/g, ''))).toBe(fact.shown);
+      const html = post.content.rendered;
+      const text = shownText(html);
+      expect(fact.texts.filter((t) => !text.includes(t.replace(/\s+/g, ' ')))).toEqual([]);
+      const pictures = [...html.matchAll(/<img\b[^>]*?\ssrc="([^"]+)"/g)].map((m) => m[1]);
+      expect(pictures).toEqual(fact.images.map((path) => `${site.url}${path}`));
+      expect(html.match(/<iframe\b/g)?.length ?? 0).toBe(fact.frames);
+      // Nothing a browser loads by itself may leave the demo site: there is no network here.
+      expect(loaded(html).filter((url) => !url.startsWith(site.url))).toEqual([]);
+      for (const link of fact.links ?? []) expect(text).toContain(link);
+      for (const path of fact.images) {
+        const png = await call(site, path);
+        expect([path, png.status, png.headers['content-type']]).toEqual([path, 200, 'image/png']);
+      }
+      // The excerpt is plain words: no gallery style rules, no markup.
+      expect(post.excerpt.rendered).toMatch(/^<p>[^<>{}]+<\/p>\n$/);
+      expect([post.content.protected, post.excerpt.protected]).toEqual([false, false]);
+    },
+  );
+
+  it.each([
+    ['the single-post route', () => `wp-json/wp/v2/posts/${members.id}?_embed`],
+    ['include', () => `wp-json/wp/v2/posts?include=${members.id}&_embed`],
+    ['its category', () => 'wp-json/wp/v2/posts?categories=15&per_page=100'],
+  ])('the protected post, through %s, comes without body or excerpt', async (_, path) => {
+    const got = json<Sent | Sent[]>(await call(site, path()));
+    const post = (Array.isArray(got) ? got : [got]).find((p) => p.id === members.id)!;
+    expect(post.title.rendered).toBe(members.title);
+    expect(post.title.rendered.startsWith('Protected: ')).toBe(true);
+    expect(post.content).toEqual({ rendered: '', protected: true });
+    expect(post.excerpt).toEqual({ rendered: '', protected: true });
+  });
+
+  test('a visitor’s search never lists the protected post, by its title or its hidden body', async () => {
+    const hidden = blockPosts.find((b) => b.protected)!.body!(members.id);
+    expect(hidden).toContain('tram budget rises by a tenth');
+    expect(await search('tram budget rises by a tenth')).toEqual([]);
+    expect(await search('Blockwork members')).toEqual([]);
+    const latest = json<Sent[]>(await call(site, 'wp-json/wp/v2/posts?per_page=100'));
+    expect(latest.filter((p) => p.content.protected || p.excerpt.protected)).toEqual([]);
+  });
+
+  const [a, b, c] = demoFacts.blockPostIds;
+  it.each([
+    { why: 'oldest first, with an unknown id', include: () => [c, 999_999, b, a], want: () => [a, b, c] },
+    {
+      why: 'ids of every age',
+      include: () => [a, demoFacts.newestPostId, c],
+      want: () => [demoFacts.newestPostId, a, c],
+    },
+    { why: 'only unknown ids', include: () => [999_998, 999_999], want: () => [] },
+    { why: 'orderby=include', include: () => [c, a, b], orderby: 'include', want: () => [c, a, b] },
+  ])('include=… ($why) gives those posts, newest first unless asked', async ({ include, orderby, want }) => {
+    const got = await call(
+      site,
+      `wp-json/wp/v2/posts?include=${include().join(',')}&per_page=10&_embed${orderby ? `&orderby=${orderby}` : ''}`,
+    );
+    const records = json<Post[]>(got);
+    expect(records.map((r) => r.id)).toEqual(want());
+    expect(got.headers['x-wp-total']).toBe(String(want().length));
+    if (!orderby) {
+      const times = records.map((r) => Date.parse(`${r.date_gmt}Z`));
+      expect(times).toEqual([...times].sort((x, y) => y - x));
+    }
   });
 });
 

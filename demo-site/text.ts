@@ -14,6 +14,7 @@ const NAMED: Record<string, string> = {
   rsquo: '\u2019',
   ldquo: '\u201c',
   rdquo: '\u201d',
+  eacute: '\u00e9',
 };
 
 export function decodeEntities(html: string): string {
@@ -28,10 +29,11 @@ export function decodeEntities(html: string): string {
 
 /**
  * The text a reader sees in a stretch of HTML: line breaks deleted (as the app's renderer does,
- * so "Harbour\nfront" reads "Harbourfront"), tags as word gaps, entities decoded.
+ * so "Harbour\nfront" reads "Harbourfront"), style and script contents dropped (a shortcode gallery
+ * brings its own rules), tags as word gaps, entities decoded.
  */
 export function plainText(html: string): string {
-  const joined = html.replace(/\r\n|\n|\r/g, '');
+  const joined = html.replace(/<(style|script)\b[^>]*>[\s\S]*?<\/\1>/gi, ' ').replace(/\r\n|\n|\r/g, '');
   return decodeEntities(joined.replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
@@ -73,7 +75,8 @@ export function texturize(typed: string): string {
 }
 
 export function slugify(title: string): string {
-  const ascii = decodeEntities(title)
+  // As sanitize_title does: tags go first, so "Mark<sup>up</sup>" gives "markup".
+  const ascii = decodeEntities(title.replace(/<[^>]*>/g, ''))
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
