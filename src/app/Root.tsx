@@ -20,7 +20,6 @@ const Stack = createSceneStack<SceneParams>();
 export const navigationRef = createNavigationContainerRef<SceneParams>();
 
 const handleBackButton = createBackButtonHandler(() => navigationRef.getCurrentRoute()?.name);
-let backButtonInstalled = false;
 
 const initialScene = scenes.find((s) => s.initial)?.key ?? 'home_page';
 
@@ -37,12 +36,12 @@ export function Root() {
 
   useEffect(() => {
     hideSplash();
-    // Installed once for the life of the app, never removed.
-    if (!backButtonInstalled) {
-      backButtonInstalled = true;
-      addBackPressListener(handleBackButton);
-    }
   }, []);
+
+  // The newest listener hears a press first. The navigator registers its own as it mounts, before
+  // this effect runs, so the app's handler comes after it and is asked first; a reload mounts a new
+  // navigator, so the handler is put back after it again (one press count for the whole app).
+  useEffect(() => addBackPressListener(handleBackButton), []);
 
   return (
     <GestureRoot style={{ flex: 1 }}>
