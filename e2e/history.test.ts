@@ -112,4 +112,29 @@ describe('addresses and browser history', () => {
     await until(request, () => app.siteRequests().includes(request));
     expect(pathOf(app.page)).toBe(`/${path}`);
   });
+  it('a sideways swipe on the home tabs, past their ends, never walks the browser’s history', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openShowcase(app);
+    await byLabel(page, 'Back').click();
+    await visibleText(page, newest).waitFor();
+    const before = await page.evaluate(() => [history.length, location.pathname]);
+    // Neither the page nor the pager hands a sideways overscroll on to the browser's Back and Forward.
+    const overscroll = await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="home-pages"]') as HTMLElement;
+      return [document.documentElement, document.body, pager].map(
+        (e) => getComputedStyle(e).overscrollBehaviorX,
+      );
+    });
+    expect(overscroll).toEqual(['none', 'none', 'contain']);
+    // Past the first tab, then past the last one.
+    const pager = page.getByTestId('home-pages');
+    await pager.hover();
+    await page.mouse.wheel(-3000, 0);
+    await page.mouse.wheel(20000, 0);
+    await page.mouse.wheel(3000, 0);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => [history.length, location.pathname])).toEqual(before);
+    expect(app.consoleErrors()).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 // The phone's own back button, through React Native's BackHandler (not the test double): the
 // navigator and the app both listen, and the newest listener is asked first.
 import { act, render } from '@testing-library/react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { DeviceEventEmitter } from 'react-native';
 
 import { showToast } from '@/platform/toast';
 
@@ -26,7 +26,7 @@ jest.mock('./scenes', () => {
 });
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const pressBack = () => act(() => RCTDeviceEventEmitter.emit('hardwareBackPress', {}));
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
 const pushHome = () =>
   act(() =>
     navigationRef.dispatch({ type: 'PUSH', payload: { name: 'home_page', params: { activeTab: 0 } } }),

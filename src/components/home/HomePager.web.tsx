@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { HomeTabStrip, indicatorStyle } from './HomeTabStrip';
@@ -132,7 +133,10 @@ export function HomePager({ routes, index, onIndexChange, renderPage, initialSiz
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  pager: { flex: 1 },
+  // A swipe past the first or last tab stays in the pager: it does not reach the page, whose
+  // sideways overscroll would go Back or Forward in the browser's history. (A style of the web
+  // alone, which React Native's types do not name.)
+  pager: { flex: 1, ...({ overscrollBehavior: 'contain' } as ViewStyle) },
   pages: { flexGrow: 1 },
   page: { height: '100%', overflow: 'hidden' },
   shown: { opacity: 1 },
