@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { byLabel, openApp, visibleText } from './harness';
@@ -17,7 +18,8 @@ const keptColours = new Set([
 
 /** The critical and serious findings of axe-core's WCAG 2.1 A and AA rules on the page as it is now. */
 async function audit(page: Page): Promise<Found[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, {

@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 
 import { addCompileHints } from './compileHints';
 import { filesUnder } from './files';
+import { addPagePolicy } from './pagePolicy';
 import { addStartPreloads } from './webPreloads';
 
 export const projectRoot = join(__dirname, '..');
@@ -20,10 +21,14 @@ export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABL
 // platforms): without it the first download of the web app is about half as big again.
 export const treeShakingEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-/** What the exported page gets after `expo export`: the start preloads and the compile hints. */
+/**
+ * What the exported page gets after `expo export`: the start preloads, the compile hints and, last,
+ * its Content-Security-Policy (which hashes the page's inline scripts as they finally are).
+ */
 export async function finishExport(outDir: string, siteUrl: string): Promise<void> {
   await addStartPreloads(outDir, siteUrl);
   await addCompileHints(outDir);
+  await addPagePolicy(outDir, siteUrl);
 }
 
 /** True when one of the build's bundles has `siteUrl` compiled in. */
@@ -93,7 +98,8 @@ export async function buildKey(env: Record<string, string | undefined>, root = p
   return hash.update(JSON.stringify(inlined)).digest('hex');
 }
 
-const stampName = '.build-key.json';
+/** The build's key and site, beside the build; the static server never serves it. */
+export const stampName = '.build-key.json';
 type Stamp = { key: string; siteUrl: string };
 
 async function readStamp(outDir: string): Promise<Stamp | null> {

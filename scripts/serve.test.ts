@@ -59,6 +59,13 @@ describe('static server of the web build', () => {
     writeFileSync(join(root, 'Icons.ttf'), 'font');
     writeFileSync(join(dir, 'secret.txt'), 'outside the build');
     symlinkSync(dir, join(root, 'way-out'));
+    // What a build folder holds besides the app: the stamps, and whatever else hides behind a dot.
+    writeFileSync(join(root, '.build-key.json'), '{"key":"k","siteUrl":"stamp"}');
+    writeFileSync(join(root, 'e2e-build.json'), '{"siteUrl":"stamp"}');
+    mkdirSync(join(root, '.git'));
+    writeFileSync(join(root, '.git', 'config'), 'stamp');
+    writeFileSync(join(root, '_expo', '.cache'), 'stamp');
+    symlinkSync(join(root, '.build-key.json'), join(root, 'key.json'));
     server = await startStaticServer({ root });
   });
 
@@ -97,6 +104,29 @@ describe('static server of the web build', () => {
     expect([400, 404]).toContain(reply.status);
     expect(reply.body.toString()).not.toContain('outside the build');
   });
+
+  it.each([
+    '/.build-key.json',
+    '/%2ebuild-key.json',
+    '/e2e-build.json',
+    '/.git/config',
+    '/.git/',
+    '/.env',
+    '/_expo/.cache',
+    '/assets/.hidden.png',
+    '/key.json',
+  ])('answers 404 for a stamp or a dot-named path, there or not: %s', async (path) => {
+    const reply = await get(server, path);
+    expect([reply.status, reply.body.toString()]).toEqual([404, 'Not found\n']);
+  });
+
+  it.each(['/search/.net', '/category/7/.NET'])(
+    'opens an app address with a dot-named term or name on the app, not a file: %s',
+    async (path) => {
+      const reply = await get(server, path);
+      expect([reply.status, reply.body.toString()]).toEqual([200, index]);
+    },
+  );
 
   it('gzips text for clients that accept it and sends HEAD without a body', async () => {
     const zipped = await get(server, '/_expo/static/js/index-abc.js', { gzip: true });

@@ -1,7 +1,8 @@
 /**
  * A small static server for the web build: `npm start` and the browser tests serve the exported app
  * with it. Paths without a file extension fall back to index.html, so the single-page app can be
- * opened at any address; nothing outside the build folder is ever read.
+ * opened at any address; nothing outside the build folder is ever read, nor any file of it whose name
+ * starts with a dot, nor the stamps that record how and where it was built.
  */
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -9,6 +10,8 @@ import { pipeline } from 'node:stream/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { stampName } from './buildWeb';
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
@@ -55,11 +58,22 @@ const compressible = new Set([
   '.otf',
 ]);
 
-export type Resolved = { kind: 'file'; path: string } | { kind: 'fallback' } | { kind: 'refused' };
+export type Resolved =
+  { kind: 'file'; path: string } | { kind: 'fallback' } | { kind: 'refused' } | { kind: 'hidden' };
+
+// The build's own stamp and the one the browser tests write beside it (e2e/globalSetup.ts).
+const stamps = new Set([stampName, 'e2e-build.json']);
+
+/** True for a path (relative to the build folder) the server never reads. */
+function isHidden(segments: readonly string[]): boolean {
+  return segments.some((s) => s.startsWith('.')) || (segments.length === 1 && stamps.has(segments[0]));
+}
 
 /**
  * Maps a request path to a file of the build, or to the index.html fallback. A path that decodes to
- * something outside the root (dot segments, encoded slashes or backslashes, NUL bytes) is refused.
+ * something outside the root (dot segments, encoded slashes or backslashes, NUL bytes) is refused. A
+ * dot-named segment or a stamp is hidden; only an app address may hold one below its top
+ * ("/search/.net" reopens a search for ".net"), and that one gets index.html, never the file.
  */
 export function resolveRequestPath(root: string, urlPath: string): Resolved {
   const pathname = urlPath.split(/[?#]/, 1)[0];
@@ -75,6 +89,11 @@ export function resolveRequestPath(root: string, urlPath: string): Resolved {
   const path = resolve(root, '.' + sep + segments.filter((s) => s !== '' && s !== '.').join(sep));
   const rel = relative(resolve(root), path);
   if (rel.startsWith('..') || isAbsolute(rel)) return { kind: 'refused' };
+  const named = rel.split(sep);
+  if (rel !== '' && isHidden(named)) {
+    const appAddress = !isHidden(named.slice(0, 1)) && !isAssetPath(root, path);
+    return appAddress ? { kind: 'fallback' } : { kind: 'hidden' };
+  }
   const last = segments[segments.length - 1];
   if (rel === '' || last === '') return { kind: 'fallback' };
   return { kind: 'file', path };
@@ -94,7 +113,7 @@ async function realFileInside(root: string, path: string): Promise<string | null
   try {
     const [realRoot, real] = await Promise.all([fs.realpath(root), fs.realpath(path)]);
     const rel = relative(realRoot, real);
-    if (rel.startsWith('..') || isAbsolute(rel)) return null;
+    if (rel.startsWith('..') || isAbsolute(rel) || isHidden(rel.split(sep))) return null;
     const stat = await fs.stat(real);
     return stat.isFile() ? real : null;
   } catch {
@@ -153,6 +172,11 @@ export function startStaticServer({
     if (resolved.kind === 'refused') {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Bad request\n');
+      return;
+    }
+    if (resolved.kind === 'hidden') {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found\n');
       return;
     }
     if (resolved.kind === 'file') {
