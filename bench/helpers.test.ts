@@ -47,7 +47,7 @@ describe('text the bench looks for', () => {
   it.each([
     ['Fish &amp; chips &#8211; &#x1F3DB;', 'Fish & chips – 🏛'],
     ['&lt;b&gt; &quot;x&quot; &apos;y&apos;', `<b> "x" 'y'`],
-    ['Rain&hellip; &nbsp; &amp;amp;', 'Rain&hellip; &nbsp; &amp;'],
+    ['Rain&hellip; &nbsp; &amp;amp;', 'Rain\u2026 \u00a0 &amp;'],
   ])('decodes %s as the app shows it', (rendered, shown) => {
     expect(decodeTitle(rendered)).toBe(shown);
   });

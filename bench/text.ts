@@ -1,14 +1,9 @@
 /** Text the bench looks for on screen, worked out from the site's replies the way the app shows it. */
+import { decodeEntities } from '../src/content/decode';
 
-const XML: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-/** A title as the app shows it: the five XML entities and numeric references decoded, nothing else. */
+/** A title's entities decoded as the app decodes them: every named entity and numeric references. */
 export function decodeTitle(text: string): string {
-  return text.replace(/&(#[xX][0-9a-fA-F]+|#\d+|amp|lt|gt|quot|apos);/g, (whole, ref: string) => {
-    if (ref[0] !== '#') return XML[ref];
-    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
+  return decodeEntities(text);
 }
 
 /**

@@ -1,8 +1,8 @@
 /**
  * Hand-written posts that carry the awkward cases: entity-laden and very long titles, the one post of
  * Education, the longest read, a body that uses every element the article screen must handle, and
- * titles that searches are tried against. `shown` is how the reader must see the title once the five XML
- * entities and numeric references are decoded (other named entities stay as they are).
+ * titles that searches are tried against. `shown` is how the reader must see the title once every entity
+ * (named or numeric) is decoded, as a browser decodes text.
  */
 import { hostileBody, hugeBody, longestBody, showcaseBody } from './samplePosts';
 import { texturize } from './text';
@@ -104,7 +104,7 @@ export const curated: readonly Curated[] = [
     at: 13,
     categories: [3, 108],
     title: 'Rain, rain and more rain&hellip; the valley&#8217;s wettest June',
-    shown: 'Rain, rain and more rain&hellip; the valley’s wettest June',
+    shown: 'Rain, rain and more rain… the valley’s wettest June',
     body: simple('The gauge at the weir recorded 612 mm, the most since records began...'),
   },
   {
@@ -218,7 +218,7 @@ export const curated: readonly Curated[] = [
     at: 60,
     categories: [16],
     title: 'Gold at 7,200&nbsp;rupees a gram: what buyers should know',
-    shown: 'Gold at 7,200&nbsp;rupees a gram: what buyers should know',
+    shown: 'Gold at 7,200\u00a0rupees a gram: what buyers should know',
     body: simple('Jewellers say demand is steady despite the price.'),
   },
   // Far from the newest, so no start request carries them.

@@ -1,16 +1,32 @@
 import type { Page } from 'playwright-core';
 
 import { demoFacts } from '../demo-site/facts';
-import { byLabel, openApp, visibleText, type OpenAppOptions } from './harness';
+import { byLabel, openApp, visibleText, type App, type OpenAppOptions } from './harness';
 
 const showcase = 'How our stories look: a guide to every part of an article';
 const newest = 'The mayor\u2019s office wins funding for three new cycle lanes';
-const scan = (page: number) => `wp-json/wp/v2/posts?per_page=10&_embed&page=${page}`;
+const archive = 'From the archive: the night the harbour lights came on';
+const byIds = (...ids: number[]) => `wp-json/wp/v2/posts?include=${ids.join(',')}&per_page=10&_embed`;
+const askedByIds = (app: App) =>
+  app.siteRequests().filter((r) => r.startsWith('wp-json/wp/v2/posts?include='));
 
 async function openBookmarks(page: Page) {
   await byLabel(page, 'Menu').click();
   await byLabel(page, 'Bookmark').click();
   await visibleText(page, 'Bookmark').waitFor();
+}
+
+/**
+ * Waits until the bookmarks screen has read the store and has what it asked for, even when that is
+ * nothing: only then does its menu button open the menu. Leaves the menu open.
+ */
+async function menuOpensOnBookmarks(page: Page) {
+  const menuRow = page.getByRole('button', { name: 'Editorial', exact: true });
+  for (let tries = 0; (await menuRow.count()) === 0; tries++) {
+    if (tries === 20) throw new Error('the bookmarks screen’s menu never opened');
+    await byLabel(page, 'Menu').click();
+    await menuRow.waitFor({ timeout: 500 }).catch(() => undefined);
+  }
 }
 
 async function appWith(options: OpenAppOptions = {}) {
@@ -31,9 +47,9 @@ describe('bookmarks', () => {
     await byLabel(page, 'Back').click();
     await openBookmarks(page);
     await visibleText(page, showcase).waitFor();
-    expect(app.siteRequests()).toContain(scan(1));
+    expect(askedByIds(app)).toEqual([byIds(demoFacts.showcasePostId)]);
 
-    // A reload shows the bookmarks again, scanned afresh from the stored list.
+    // A reload shows the bookmarks again, asked for afresh from the stored list.
     await page.reload();
     await visibleText(page, showcase).waitFor();
     expect((await app.storage()).bookmark).toBe(`[${demoFacts.showcasePostId}]`);
@@ -42,18 +58,19 @@ describe('bookmarks', () => {
     await byLabel(page, 'Bookmark this article').waitFor();
     expect((await app.storage()).bookmark).toBe('[]');
 
-    // The list below was scanned before the change; a new visit scans afresh and finds nothing.
+    // The list below was read before the change; a new visit reads the store afresh, finds no id and
+    // asks the site for nothing (an empty `include` would list every post).
     await byLabel(page, 'Back').click();
     await visibleText(page, showcase).waitFor();
-    const scanned = page.waitForResponse((r) => r.url().endsWith(scan(1)));
+    const asked = askedByIds(app).length;
     await openBookmarks(page);
-    await scanned;
-    await page.getByLabel('Loading').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await menuOpensOnBookmarks(page);
     expect(await page.getByText(showcase).filter({ visible: true }).count()).toBe(0);
+    expect(askedByIds(app)).toHaveLength(asked);
     expect(app.consoleErrors()).toEqual([]);
   });
 
-  it('lists the bookmarks of a page in the order they were made, not the site’s', async () => {
+  it('lists the bookmarks in the order they were made, not the site’s', async () => {
     const app = await appWith({
       storage: { bookmark: `[${demoFacts.showcasePostId},${demoFacts.newestPostId}]` },
     });
@@ -64,18 +81,36 @@ describe('bookmarks', () => {
       .filter({ visible: true })
       .allTextContents();
     expect(order).toEqual([showcase, newest]);
+    expect(askedByIds(app)).toEqual([byIds(demoFacts.showcasePostId, demoFacts.newestPostId)]);
+  });
+
+  it('finds a bookmark far down the site’s list, without a scan of the latest posts', async () => {
+    // The archive post is the oldest of hundreds: no first page of the latest posts holds it.
+    const oldest = demoFacts.oldestPostId;
+    const app = await openApp({ path: `article/${oldest}` });
+    const { page } = app;
+    await visibleText(page, archive).waitFor();
+    await byLabel(page, 'Bookmark this article').click();
+    await byLabel(page, 'Remove bookmark').waitFor();
+    expect((await app.storage()).bookmark).toBe(`[${oldest}]`);
+
+    await byLabel(page, 'Back').click();
+    await visibleText(page, newest).waitFor();
+    await openBookmarks(page);
+    await visibleText(page, archive).waitFor();
+    expect(askedByIds(app)).toEqual([byIds(oldest)]);
+    expect((await app.storage()).bookmark).toBe(`[${oldest}]`);
+    expect(app.consoleErrors()).toEqual([]);
   });
 
   it('a stored value that is not a list shows no bookmarks, and bookmarking does not write over it', async () => {
     const app = await appWith({ storage: { bookmark: 'not a list' } });
     const { page } = app;
-    const scanned = page.waitForResponse((r) => r.url().endsWith(scan(1)));
     await openBookmarks(page);
-    await scanned;
-    await page.getByLabel('Loading').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await menuOpensOnBookmarks(page);
     expect(await page.getByText(showcase).filter({ visible: true }).count()).toBe(0);
+    expect(askedByIds(app)).toEqual([]);
 
-    await byLabel(page, 'Menu').click();
     await byLabel(page, 'Home').click();
     await visibleText(page, showcase).click();
     await byLabel(page, 'Bookmark this article').click();
@@ -84,15 +119,15 @@ describe('bookmarks', () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
-  it('a failed scan keeps the spinner and logs the error itself', async () => {
+  it('a failed request keeps the spinner and logs the error itself', async () => {
     const app = await appWith({ storage: { bookmark: `[${demoFacts.showcasePostId}]` } });
-    app.setFaults({ match: scan(1), mode: 'close' });
+    app.setFaults({ match: 'include=', mode: 'close' });
     const logged = app.page.waitForEvent('console', (line) => line.type() === 'error');
     await openBookmarks(app.page);
     await logged;
     expect(await byLabel(app.page, 'Loading').isVisible()).toBe(true);
     expect(app.consoleErrors()).toEqual([
-      expect.stringMatching(/^Bookmark scan of page 1 failed: TypeError: /),
+      expect.stringMatching(/^Bookmark request of ids 1-1 failed: TypeError: /),
     ]);
   });
 });

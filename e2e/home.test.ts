@@ -33,7 +33,7 @@ const feedPage = (category: number, page: number) =>
 async function titlesOf(app: App, request: string): Promise<string[]> {
   const reply = await fetch(app.siteUrl + request);
   const posts = (await reply.json()) as { title: { rendered: string } }[];
-  return posts.map((p) => decode(p.title.rendered, { level: 'xml' }));
+  return posts.map((p) => decode(p.title.rendered, { level: 'html5' }));
 }
 
 /** The app's requests to the site that match `fragment`. */

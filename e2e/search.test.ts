@@ -75,6 +75,17 @@ describe('search', () => {
     expect(searches(app)).toEqual([`${searchPath}%23CorvantaReads`]);
   });
 
+  it.each([
+    ['wettest June', demoFacts.titles.hellip],
+    ['buyers should know', demoFacts.titles.nbsp],
+  ])('"%s" finds a title with a named entity, shown decoded', async (term, title) => {
+    const { page, field } = await openSearch();
+    await submit(field, term);
+    await visibleText(page, title.shown).waitFor();
+    expect(title.rendered).toMatch(/&(hellip|nbsp);/);
+    expect(await page.getByText(/&(hellip|nbsp);/).count()).toBe(0);
+  });
+
   it('a term with "&", "=", "#", "+", "%" and non-ASCII goes as one value; nothing matches: "No Data found"', async () => {
     const { app, page, field } = await openSearch();
     const term = ' a=b & #c+d 100% café ';

@@ -243,8 +243,8 @@ describe('soak', () => {
         expect(uncaught).toEqual([]);
         // The fault switch was on: some requests did fail.
         expect(app.failedRequests().length).toBeGreaterThan(0);
-        // The bookmarks screen logs a failed scan as an error, as it should; nothing else may.
-        expect(app.consoleErrors().filter((line) => !line.startsWith('Bookmark scan of page'))).toEqual([]);
+        // The bookmarks screen logs a failed request as an error, as it should; nothing else may.
+        expect(app.consoleErrors().filter((line) => !line.startsWith('Bookmark request of ids'))).toEqual([]);
       } catch (error) {
         const seconds = ((Date.now() - started) / 1000).toFixed(0);
         const message = error instanceof Error ? error.message : String(error);

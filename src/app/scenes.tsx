@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { HomeScreen } from '@/components/home/HomeScreen';
-import { decodeEntities } from '@/content/decode';
 import type { SceneKey } from '@/content/navigation';
 import { sectionNameOf, type Post } from '@/content/records';
+import { titleText } from '@/content/titleText';
 import { afterFirstContent } from '@/content/warmup';
 import { ErrorBoundary } from '@/platform/ui';
 
@@ -115,19 +115,19 @@ const rows: readonly SceneRow[] = [
   {
     key: 'news_details',
     title: 'News Details',
-    heading: (params) => decodeEntities(sectionNameOf((params?.item ?? {}) as Post)),
+    heading: (params) => titleText(sectionNameOf((params?.item ?? {}) as Post)),
     code: async () => (await import('@/components/article/ArticleScreen')).ArticleScreen,
   },
   {
     key: 'category_posts',
     title: 'Category Posts',
-    heading: (params) => text(params?.category_name),
+    heading: (params) => titleText(params?.category_name),
     code: async () => (await import('@/components/lists/PostListScreen')).CategoryPostsScreen,
   },
   {
     key: 'latest_posts',
     title: 'Latest Posts',
-    heading: (params) => text(params?.category_name),
+    heading: (params) => titleText(params?.category_name),
     code: async () => (await import('@/components/lists/PostListScreen')).LatestPostsScreen,
   },
   {

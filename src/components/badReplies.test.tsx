@@ -35,6 +35,8 @@ type ReplyCase = {
   shows?: readonly string[];
   /** Cards drawn (default: one per text in `shows`); 'per_page' is the request's own `per_page`. */
   cards?: number | 'per_page';
+  /** Records without a usable id: shown everywhere but on the bookmarks screen, which lists ids. */
+  withoutId?: number;
 };
 
 const markup = '<b>bold</b><script>x</script>';
@@ -148,7 +150,7 @@ const postReplies: readonly ReplyCase[] = [
     name: 'a title holding markup',
     reply: { body: [story(10, markup), story(11, '&lt;i&gt;escaped&lt;/i&gt;')] },
     outcome: 'list',
-    shows: [markup, '<i>escaped</i>'],
+    shows: ['bold', '<i>escaped</i>'],
   },
   {
     name: 'titles that are not text',
@@ -156,6 +158,25 @@ const postReplies: readonly ReplyCase[] = [
     outcome: 'list',
     cards: 2,
   },
+  // One member of the wrong type leaves that member out; the record and its neighbours still show.
+  ...(['id', 'date', 'link', 'title', 'content', 'featured_image', '_embedded'] as const).flatMap((member) =>
+    (
+      [
+        ['a number', 3.5],
+        ['a boolean', true],
+        ['null', null],
+        ['an array', ['2024-05-01']],
+        ['an object', { toString: 0 }],
+      ] as const
+    ).map(([kind, value]): ReplyCase => ({
+      name: `a post whose ${member} is ${kind}`,
+      reply: { body: [story(20, `Odd ${member}`, { [member]: value }), story(21, 'Next to it')] },
+      outcome: 'list',
+      shows: member === 'title' ? ['Next to it'] : [`Odd ${member}`, 'Next to it'],
+      cards: 2,
+      withoutId: member === 'id' ? 1 : 0,
+    })),
+  ),
   {
     // WordPress never sends more than asked for; a broken or hostile site may send thousands.
     name: 'a reply longer than its per_page',
@@ -211,7 +232,7 @@ type ListScreen = {
   hiddenCards?: boolean;
   /** Rows its list builds at first, where it builds fewer than a long reply holds. */
   firstRows?: number;
-  /** The bookmarks screen lists only the stored ids, and logs a failed scan. */
+  /** The bookmarks screen lists only the stored ids, and logs a failed request. */
   storesIds?: boolean;
 };
 
@@ -243,13 +264,20 @@ const widgetScreens: ListScreen[] = homeSections.flatMap((section) =>
 );
 
 const postScreens: readonly ListScreen[] = [
-  { name: 'category tab feed', scene: 'home_page', component: TabFeed, first: 'categories=2&page=1' },
+  {
+    name: 'category tab feed',
+    scene: 'home_page',
+    component: TabFeed,
+    first: 'categories=2&page=1',
+    failedText: 'Could not reach the site.',
+  },
   {
     name: 'category posts',
     scene: 'category_posts',
     component: CategoryPostsScreen,
     params: { category_id: 2, category_name: 'Corvanta' },
     first: 'categories=2&page=1',
+    failedText: 'Could not reach the site.',
   },
   {
     name: 'latest posts',
@@ -257,12 +285,13 @@ const postScreens: readonly ListScreen[] = [
     component: LatestPostsScreen,
     params: { category_name: 'Latest' },
     first: '&page=1',
+    failedText: 'Could not reach the site.',
   },
   {
     name: 'bookmarks',
     scene: 'bookmark',
     component: BookmarksScreen,
-    first: '&page=1',
+    first: 'include=',
     spinnerStays: ['network', 'not-json'],
     storesIds: true,
   },
@@ -285,7 +314,13 @@ const postScreens: readonly ListScreen[] = [
     hiddenCards: true,
   },
   { name: 'latest updates strip', scene: 'home_page', component: LatestStrip, first: 'per_page=10&_embed' },
-  { name: 'home latest list', scene: 'home_page', component: LatestList, first: '&page=1' },
+  {
+    name: 'home latest list',
+    scene: 'home_page',
+    component: LatestList,
+    first: '&page=1',
+    failedText: 'Could not reach the site.',
+  },
 ];
 
 const isRecord = (value: unknown): value is Post =>
@@ -298,7 +333,8 @@ function idsIn(reply: FakeReply): number[] {
 }
 
 async function expectAfterReply(list: ListScreen, row: ReplyCase, ids: number[] = idsIn(row.reply)) {
-  if (list.storesIds) await AsyncStorage.setItem(bookmarkKey, JSON.stringify(ids));
+  // With no id stored nothing would be asked for: an id the reply does not hold stands in.
+  if (list.storesIds) await AsyncStorage.setItem(bookmarkKey, JSON.stringify(ids.length > 0 ? ids : [1]));
   renderScene(list.scene, list.component, list.params);
   await flush();
   expect(spinner()).not.toBeNull();
@@ -309,12 +345,13 @@ async function expectAfterReply(list: ListScreen, row: ReplyCase, ids: number[] 
   expect(spinner() !== null).toBe(failed && (list.spinnerStays ?? []).includes(row.outcome));
   const asked = Number(/[?&]per_page=(\d+)/.exec(site.urls().find((u) => u.includes(list.first)) ?? '')?.[1]);
   const cardsOf = row.cards === 'per_page' ? Math.min(asked, list.firstRows ?? asked) : row.cards;
-  const drawn = failed ? 0 : (cardsOf ?? row.shows?.length ?? 0);
+  const unlisted = list.storesIds ? (row.withoutId ?? 0) : 0;
+  const drawn = failed ? 0 : (cardsOf ?? row.shows?.length ?? 0) - unlisted;
   expect(cards({ includeHidden: list.hiddenCards })).toHaveLength(drawn);
-  for (const text of failed ? [] : (row.shows ?? []))
+  for (const text of failed ? [] : (row.shows ?? []).slice(unlisted))
     expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
-  // Markup is never read as markup: no part of it stands alone as a text of its own.
-  expect(screen.queryByText('bold', { includeHiddenElements: true })).toBeNull();
+  // Markup is never drawn: no tag shows, nor what a script element holds.
+  expect(screen.queryByText(/<b>|<script>|^x$/, { includeHiddenElements: true })).toBeNull();
   if (list.emptyText && !spinner())
     expect(screen.queryByText(list.emptyText) !== null).toBe(drawn === 0 && !(failed && list.failedText));
   if (list.failedText) {
@@ -353,7 +390,7 @@ const categoryReplies: readonly ReplyCase[] = [
     shows: [longTitle],
   },
   {
-    // Category names are shown as received: markup and entities alike.
+    // Category names are shown as text: markup removed, entities decoded.
     name: 'names holding markup and entities',
     reply: {
       body: [
@@ -362,7 +399,7 @@ const categoryReplies: readonly ReplyCase[] = [
       ],
     },
     outcome: 'list',
-    shows: [markup, 'Arts &amp; Culture'],
+    shows: ['bold', 'Arts & Culture'],
   },
   {
     name: 'names that are not text',
@@ -383,14 +420,14 @@ const categoryScreens: readonly ListScreen[] = [
     scene: 'news_category',
     component: CategoryIndexScreen,
     first: 'categories?per_page=50',
-    spinnerStays: ['network', 'not-json'],
+    failedText: 'Could not reach the site.',
   },
   {
     name: 'category shortcuts',
     scene: 'category',
     component: CategoryShortcutsScreen,
     first: 'categories?per_page=5',
-    spinnerStays: ['network', 'not-json'],
+    failedText: 'Could not reach the site.',
   },
 ];
 
@@ -444,11 +481,11 @@ const articleRecords: readonly RecordCase[] = [
     title: 'Empty list',
   },
   { name: 'a 300-character title', item: story(101, longTitle), section: 'Corvanta', title: longTitle },
-  { name: 'a title holding markup', item: story(101, markup), section: 'Corvanta', title: markup },
+  { name: 'a title holding markup', item: story(101, markup), section: 'Corvanta', title: 'bold' },
   {
     name: 'a section name holding markup',
     item: story(101, 'Marked section', { _embedded: { 'wp:term': [[{ id: 2, name: '<i>Corvanta</i>' }]] } }),
-    section: '<i>Corvanta</i>',
+    section: 'Corvanta',
     title: 'Marked section',
   },
   {
@@ -483,7 +520,8 @@ describe('article screen', () => {
     ]);
     expect(screen.getByText(/^A FEW SECONDS AGO$|AGO$/)).toBeTruthy();
     expect(screen.getByLabelText('Bookmark this article')).toBeTruthy();
-    expect(screen.queryByText('bold')).toBeNull();
+    // Markup in a title or section is never drawn, nor what a script element holds.
+    expect(screen.queryByText(/<\/?[a-z]|^x$/)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
   });
 });

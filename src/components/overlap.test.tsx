@@ -105,33 +105,36 @@ describe('end of a list reached while a refresh is under way', () => {
     },
   );
 
-  const scan = (n: number) => `${siteSettings.url}wp-json/wp/v2/posts?per_page=10&_embed&page=${n}`;
-  const shownTitles = () => screen.queryAllByText(/^Post \d+$/).map((t) => t.props.children);
+  const byIds = (list: readonly number[]) =>
+    `${siteSettings.url}wp-json/wp/v2/posts?include=${list.join(',')}&per_page=10&_embed`;
+  const shownIds = () => screen.UNSAFE_getByType(FlashList).props.data.map((p: Post) => p.id);
+  const firstTen = [7, 42, 30, 101, 102, 103, 104, 105, 106, 107];
 
-  it.each<[Arrival, string, string[], FakeReply]>([
-    ['refresh first', 'a new page 1', ['Post 7', 'Post 42'], { body: posts(42, 7) }],
-    ['page first', 'a new page 1', ['Post 7', 'Post 42'], { body: posts(42, 7) }],
-    // Nothing is lost when the refresh fails: the page that was on its way still adds its bookmarks.
-    ['refresh first', 'a failure', ['Post 7', 'Post 42', 'Post 30'], failed],
-    ['page first', 'a failure', ['Post 7', 'Post 42', 'Post 30'], failed],
+  it.each<[Arrival, string, number[], FakeReply]>([
+    ['refresh first', 'a new first batch', [7, 42], { body: posts(42, 7) }],
+    ['page first', 'a new first batch', [7, 42], { body: posts(42, 7) }],
+    // Nothing is lost when the refresh fails: the batch that was on its way still adds its post.
+    ['refresh first', 'a failure', [...firstTen, 108], failed],
+    ['page first', 'a failure', [...firstTen, 108], failed],
   ])('bookmarks, %s, the refresh bringing %s: lists %j', async (arrival, _, shown, refresh) => {
     errors.mockImplementation(() => {});
-    await AsyncStorage.setItem(bookmarkKey, '[7,42,30]');
+    await AsyncStorage.setItem(bookmarkKey, JSON.stringify([...firstTen, 108]));
     renderScene('bookmark', BookmarksScreen);
     await flush();
-    await answer({ body: posts(7, 8) }, scan(1));
-    // One match leaves the list short: it reports its end at once, and page 2 is scanned.
-    expect(site.urls()).toEqual([scan(1), scan(2)]);
+    await answer({ body: posts(...firstTen) }, byIds(firstTen));
+    // Ten rows leave the list short: it reports its end at once, and the eleventh id is asked for.
+    expect(site.urls()).toEqual([byIds(firstTen), byIds([108])]);
     act(() => void screen.UNSAFE_getByType(FlashList).props.onRefresh());
-    expect(site.urls()).toEqual([scan(1), scan(2), scan(1)]);
+    await flush();
+    expect(site.urls()).toEqual([byIds(firstTen), byIds([108]), byIds(firstTen)]);
     if (arrival === 'refresh first') {
-      await answer(refresh, scan(1));
-      await answer({ body: posts(42, 30) }, scan(2));
+      await answer(refresh, byIds(firstTen));
+      await answer({ body: posts(108) }, byIds([108]));
     } else {
-      await answer({ body: posts(42, 30) }, scan(2));
-      await answer(refresh, scan(1));
+      await answer({ body: posts(108) }, byIds([108]));
+      await answer(refresh, byIds(firstTen));
     }
-    expect(shownTitles()).toEqual(shown);
+    expect(shownIds()).toEqual(shown);
   });
 });
 
@@ -193,13 +196,13 @@ describe('a reply after its screen has gone', () => {
       const reads = jest.mocked(AsyncStorage.getItem).mock.calls.length;
       for (let i = 0; i < sent; i++) await answer({ body: posts(1, 2) });
       expect(site.calls).toHaveLength(sent);
-      // The bookmarks screen would read the store for the matches of a reply it used.
+      // Nor is the store read again for a reply that is dropped.
       expect(jest.mocked(AsyncStorage.getItem).mock.calls).toHaveLength(reads);
       expect([errors.mock.calls, warnings.mock.calls]).toEqual([[], []]);
     },
   );
 
-  it('bookmarks: matches whose store read ends after the screen has gone are dropped quietly', async () => {
+  it('bookmarks: a store read that ends after the screen has gone asks for nothing', async () => {
     await AsyncStorage.setItem(bookmarkKey, '[1]');
     let release: () => void = () => {};
     const getItem = jest.mocked(AsyncStorage.getItem);
@@ -207,11 +210,10 @@ describe('a reply after its screen has gone', () => {
     getItem.mockImplementationOnce((key) => new Promise((done) => (release = () => done(usual(key)))));
     const view = renderScene('bookmark', BookmarksScreen);
     await flush();
-    await answer({ body: posts(1, 2) });
     view.unmount();
     await act(async () => release());
     await flush();
-    expect([errors.mock.calls, warnings.mock.calls]).toEqual([[], []]);
+    expect([site.urls(), errors.mock.calls, warnings.mock.calls]).toEqual([[], [], []]);
   });
 
   it('article: a bookmark read that ends after the screen has gone is dropped quietly', async () => {

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/platform/icons';
 import { Touchable, accentRed } from '@/platform/ui';
 
-import { decodeEntities } from './decode';
 import { useNavigator } from './navigation';
 import { PostPicture } from './PostPicture';
 import type { Post } from './records';
 import { ShowInterstitial } from './showInterstitial';
 import { TimeLabel } from './TimeLabel';
+import { titleText } from './titleText';
 
 export type PostCardProps = {
   item: Post;
@@ -35,21 +35,17 @@ export const PostCard = memo(function PostCard({
     if (interstitial) ShowInterstitial();
     navigator.push('news_details', { item });
   }, [interstitial, item, navigator]);
+  const title = titleText(item.title?.rendered);
 
   return (
     <Touchable onPress={onPress} style={styles.card} testID="post-card">
       <View style={styles.left}>
         {/* Drawn at once; the picture fills in when it arrives. An absent one leaves the area empty. */}
-        <PostPicture
-          post={item}
-          title={decodeEntities(item.title?.rendered)}
-          style={styles.image}
-          accessible={false}
-        />
+        <PostPicture post={item} title={title} style={styles.image} accessible={false} />
       </View>
       <View style={styles.right}>
         <Text numberOfLines={3} style={[styles.title, { fontSize: titleSize }]}>
-          {decodeEntities(item.title?.rendered)}
+          {title}
         </Text>
         {withTime ? (
           <View style={styles.timeRow}>

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   addBookmark,
-  bookmarkedRecords,
+  bookmarkedIds,
   bookmarkKey,
+  inBookmarkOrder,
   isBookmarked,
   readBookmarks,
   removeBookmark,
@@ -113,7 +114,7 @@ describe('bookmark list in the store', () => {
 });
 
 describe('matching stored ids', () => {
-  const post = (id: number, title = String(id)): Post => ({ id, title: { rendered: title } });
+  const post = (id: number): Post => ({ id, title: { rendered: String(id) } });
 
   it.each<[string, unknown[], number, boolean]>([
     ['a stored number', [101, 205], 205, true],
@@ -128,15 +129,22 @@ describe('matching stored ids', () => {
     expect(isBookmarked(list, id)).toBe(found);
   });
 
-  it('lists a page’s bookmarked records in the stored order, not the site’s', () => {
-    const page = [post(101), post(205), post(300), post(400)];
-    expect(bookmarkedRecords([300, 'x', '101', 999, 205, 101], page).map((p) => p.id)).toEqual([
-      300, 101, 205,
-    ]);
+  it.each<[string, unknown[], number[]]>([
+    ['ids in stored order', [300, 101, 205], [300, 101, 205]],
+    ['texts of digits as the ids', ['101', 205], [101, 205]],
+    ['elements that are not ids left out', [null, 'x', 101, '0x65', 1.5, {}, 205], [101, 205]],
+    ['a duplicate kept at its first place', [205, 101, '205', 101], [205, 101]],
+    ['nothing stored', [], []],
+  ])('the ids asked for: %s', (_, list, ids) => {
+    expect(bookmarkedIds(list)).toEqual(ids);
   });
 
-  it('keeps every record of the page that has a stored id', () => {
-    const page = [post(7, 'first'), post(8), post(7, 'again')];
-    expect(bookmarkedRecords([7], page).map((p) => p.title?.rendered)).toEqual(['first', 'again']);
+  it.each<[string, number[], number[], number[]]>([
+    ['the site’s newest-first order becomes the stored order', [7, 300, 101], [300, 101, 7], [7, 300, 101]],
+    ['an id the site no longer has is skipped', [7, 42, 101], [101, 7], [7, 101]],
+    ['a record not asked for is left out', [7], [7, 8], [7]],
+    ['a record sent twice is listed once', [7, 8], [8, 7, 7], [7, 8]],
+  ])('%s', (_, ids, reply, shown) => {
+    expect(inBookmarkOrder(ids, reply.map(post)).map((p) => p.id)).toEqual(shown);
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { fetchRecords, type SiteReply } from './client';
 import { idOf, type Post } from './records';
 
 /** The one thing the app keeps on the device: the JSON text of the bookmarked post ids, oldest first. */
@@ -20,13 +21,42 @@ export function isBookmarked(list: StoredBookmarks, id: number): boolean {
   return list.some((element) => bookmarkId(element) === id);
 }
 
+/** The stored ids in stored order, each once; elements that are not ids are left out. */
+export function bookmarkedIds(list: StoredBookmarks): number[] {
+  return [...new Set(list.map(bookmarkId).filter((id): id is number => id !== undefined))];
+}
+
+/** How many bookmarked posts one request asks for. */
+export const bookmarkBatchSize = 10;
+
 /**
- * The records of one page that are bookmarked: for each stored id in stored order, the page's
- * records with that id in the page's order.
+ * The request for the posts of these ids, at most `bookmarkBatchSize` of them. Never for none: an
+ * empty `include` lists every post.
  */
-export function bookmarkedRecords(list: StoredBookmarks, records: readonly Post[]): Post[] {
-  const ids = [...new Set(list.map(bookmarkId).filter((id): id is number => id !== undefined))];
-  return ids.flatMap((id) => records.filter((record) => bookmarkId(record.id) === id));
+export function bookmarkBatchRequest(ids: readonly number[]): string {
+  return `wp-json/wp/v2/posts?include=${ids.join(',')}&per_page=${bookmarkBatchSize}&_embed`;
+}
+
+/**
+ * The records in the order of `ids`, one for each id the site sent. The site answers newest first;
+ * an id it no longer has is skipped, and so is a record that was not asked for.
+ */
+export function inBookmarkOrder(ids: readonly number[], records: readonly Post[]): Post[] {
+  const byId = new Map<number, Post>();
+  for (const record of records) {
+    const id = bookmarkId(record.id);
+    if (id !== undefined && !byId.has(id)) byId.set(id, record);
+  }
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/** The bookmarked posts of these ids (one batch), in the order of `ids`. */
+export async function fetchBookmarkedPosts(
+  ids: readonly number[],
+  signal?: AbortSignal,
+): Promise<SiteReply<Post>> {
+  const reply = await fetchRecords<Post>(bookmarkBatchRequest(ids), signal);
+  return reply.ok ? { ok: true, records: inBookmarkOrder(ids, reply.records) } : reply;
 }
 
 // A value that is not the JSON text of an array is not ours to read, nor to write over.

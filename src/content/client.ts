@@ -7,8 +7,20 @@ import { idOf } from './records';
 
 export type SiteFailure = 'network' | 'not-json' | 'not-array';
 
-/** `error` is what went wrong, for the few places that log it: the fetch's or the JSON parser's error. */
-export type SiteReply<T> = { ok: true; records: T[] } | { ok: false; failure: SiteFailure; error?: unknown };
+/**
+ * `error` is what went wrong, for the few places that log it: the fetch's or the JSON parser's error;
+ * `code` the `code` of the site's error object, when it answered with one.
+ */
+export type SiteReply<T> =
+  { ok: true; records: T[] } | { ok: false; failure: SiteFailure; error?: unknown; code?: string };
+
+/**
+ * The site's answer to a page past the last: the normal end of a paged list, not a failure to
+ * tell the reader about.
+ */
+export function isPastLastPage(reply: SiteReply<unknown>): boolean {
+  return !reply.ok && reply.failure === 'not-array' && reply.code === 'rest_post_invalid_page_number';
+}
 
 // A reply for a screen that has gone is never handed to it: the promise simply never settles.
 function dropped<T>(): Promise<T> {
@@ -115,7 +127,12 @@ export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal
   const reply = await fetchJson(pathAndQuery, signal);
   if (!reply.ok) return reply;
   // The site answers a page past the last with an error object rather than an empty array.
-  if (!Array.isArray(reply.body)) return { ok: false, failure: 'not-array' };
+  if (!Array.isArray(reply.body)) {
+    const code = isRecord(reply.body) && typeof reply.body.code === 'string' ? reply.body.code : undefined;
+    return code === undefined
+      ? { ok: false, failure: 'not-array' }
+      : { ok: false, failure: 'not-array', code };
+  }
   // A stray null or number in the array would crash every card that reads it; and a reply longer
   // than asked for would draw every record of it, so it is cut to `per_page`.
   const records = reply.body.filter(isRecord).map(readerFor(pathAndQuery)) as T[];

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { siteSettings } from '@/settings';
-import { decodeEntities } from '@/content/decode';
+import { titleText } from '@/content/titleText';
 import { LatestStrip } from '@/content/feed/LatestStrip';
 import { goHome, useNavigator, useSceneParams } from '@/content/navigation';
 import { PostPicture } from '@/content/PostPicture';
@@ -109,7 +109,7 @@ function ArticleView({ item }: { item: Post }) {
   const [post_id] = useState(() => idOf(item.id) ?? Number.NaN);
   const { already_bookmark, saveBookMark, removeBookMark } = useBookmarkToggle(post_id);
 
-  const title = decodeEntities(item.title?.rendered);
+  const title = titleText(item.title?.rendered);
 
   const onShare = useCallback(() => {
     openShareSheet({ title, message: item.link ?? '' }).catch((error: unknown) =>
@@ -119,7 +119,7 @@ function ArticleView({ item }: { item: Post }) {
 
   return (
     <View style={styles.screen}>
-      <ArticleHeader title={decodeEntities(sectionNameOf(item))} />
+      <ArticleHeader title={titleText(sectionNameOf(item))} />
       <ScrollView
         contentContainerStyle={{ paddingBottom: bottom }}
         onScroll={column.onScroll}

@@ -12,10 +12,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { decodeEntities } from '@/content/decode';
 import { useNavigator } from '@/content/navigation';
 import { PostPicture } from '@/content/PostPicture';
 import type { Post } from '@/content/records';
+import { titleText } from '@/content/titleText';
 import { Icon } from '@/platform/icons';
 import { accentRed, Spinner, Touchable } from '@/platform/ui';
 
@@ -158,7 +158,7 @@ type SlideProps = { post: Post; width: number; current: boolean; place: string }
 
 const Slide = memo(function Slide({ post, width, current, place }: SlideProps) {
   const navigator = useNavigator();
-  const title = decodeEntities(post.title?.rendered);
+  const title = titleText(post.title?.rendered);
   return (
     // Slides out of view are hidden from screen readers, so only the one shown can be reached.
     <View style={{ width }} aria-hidden={!current} role="group" aria-label={place}>

@@ -161,9 +161,13 @@ describe('HomeTab', () => {
     const view = renderScene('home_page', HomeTab);
     await flush();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    // No slide, no slider buttons, no posts: only the headings and the bar are left to press.
+    // No slide, no slider buttons, no posts: the headings, the bar, and the latest list's word
+    // that the site could not be reached, with its "Try again", are left to press.
+    expect(screen.getByText('Could not reach the site.')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      ...headings,
+      headings[0],
+      'Try again',
+      ...headings.slice(1),
       'Refresh',
     ]);
     for (const heading of headings) {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decodeEntities } from '@/content/decode';
 import { useNavigator } from '@/content/navigation';
 import { PostCard } from '@/content/PostCard';
 import { PostPicture } from '@/content/PostPicture';
 import type { Post } from '@/content/records';
+import { titleText } from '@/content/titleText';
 import { accentRed, Spinner, Touchable } from '@/platform/ui';
 
 import { useSectionPosts } from './useSectionPosts';
@@ -55,7 +55,7 @@ function useOpenArticle(post: Post) {
 
 const LeadStory = memo(function LeadStory({ post }: { post: Post }) {
   const open = useOpenArticle(post);
-  const title = decodeEntities(post.title?.rendered);
+  const title = titleText(post.title?.rendered);
   return (
     <Touchable accessibilityLabel={title} onPress={open} style={styles.card}>
       <PostPicture post={post} title={title} style={styles.picture} />
@@ -66,7 +66,7 @@ const LeadStory = memo(function LeadStory({ post }: { post: Post }) {
 
 const TitleCard = memo(function TitleCard({ post }: { post: Post }) {
   const open = useOpenArticle(post);
-  const title = decodeEntities(post.title?.rendered);
+  const title = titleText(post.title?.rendered);
   return (
     <Touchable accessibilityLabel={title} onPress={open} style={[styles.card, styles.titleCard]}>
       <Text style={styles.cardTitle}>{title}</Text>

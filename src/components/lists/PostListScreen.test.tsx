@@ -36,15 +36,16 @@ async function open<K extends ListScene>(scene: K, params: SceneParams[K]) {
   return view;
 }
 
-const screens: [ListScene, SceneParams[ListScene], boolean][] = [
-  ['category_posts', { category_id: 24, category_name: 'Arts &amp; Videos' }, true],
-  ['latest_posts', { category_name: 'Latest' }, false],
+// The name is passed as the site sent it; the header shows it decoded.
+const screens: [ListScene, SceneParams[ListScene], string, boolean][] = [
+  ['category_posts', { category_id: 24, category_name: 'Arts &amp; <em>Videos</em>' }, 'Arts & Videos', true],
+  ['latest_posts', { category_name: 'Latest' }, 'Latest', false],
 ];
 
-describe.each(screens)('%s', (scene, params, withBanner) => {
-  it('shows the header as passed at once, with the large spinner over the list', async () => {
+describe.each(screens)('%s', (scene, params, heading, withBanner) => {
+  it('shows the name decoded in the header at once, with the large spinner over the list', async () => {
     await open(scene, params);
-    expect(screen.getByRole('header', { name: params.category_name })).toBeTruthy();
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     // 150 from the left and 50 below the middle of the screen, whatever lies under the list.
     const { height } = Dimensions.get('window');
@@ -63,7 +64,7 @@ describe.each(screens)('%s', (scene, params, withBanner) => {
     const view = await open(scene, params);
     await act(() => site.reply({ fail: true }));
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByRole('header', { name: params.category_name })).toBeTruthy();
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(view.stack()).toEqual(['home_page']);
   });

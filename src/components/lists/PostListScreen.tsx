@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { siteSettings } from '@/settings';
 import { PostFeed } from '@/content/feed/PostFeed';
 import { useNavigator, useSceneParams } from '@/content/navigation';
+import { titleText } from '@/content/titleText';
 import { Banner } from '@/platform/ads';
 import { HeaderBar, HeaderButton, useBottomInset } from '@/platform/ui';
 
@@ -73,7 +74,7 @@ export function CategoryPostsScreen() {
   const params = useSceneParams<'category_posts'>();
   return (
     <PostListScreen
-      title={params?.category_name ?? ''}
+      title={titleText(params?.category_name)}
       request={categoryPostsRequest(params?.category_id ?? '')}
       banner
     />
@@ -83,7 +84,9 @@ export function CategoryPostsScreen() {
 /** Scene `latest_posts`: the posts of every category, without ads. */
 export function LatestPostsScreen() {
   const params = useSceneParams<'latest_posts'>();
-  return <PostListScreen title={params?.category_name ?? ''} request={latestPostsRequest} banner={false} />;
+  return (
+    <PostListScreen title={titleText(params?.category_name)} request={latestPostsRequest} banner={false} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { siteSettings } from '@/settings';
+import { CategoryPostsScreen } from '@/components/lists/PostListScreen';
 import { Banner } from '@/platform/ads';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';
@@ -38,7 +39,7 @@ describe('CategoryIndexScreen', () => {
     expect(menuOpen('Privacy Policy')).toBe(true);
   });
 
-  it('shows the names raw in the order received and passes the tapped one on unchanged', async () => {
+  it('shows the names decoded in the order received and passes the tapped one on as received', async () => {
     const ui = open();
     await answer({
       body: [
@@ -48,25 +49,53 @@ describe('CategoryIndexScreen', () => {
       ],
     });
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(cards().map((c) => c.props.children)).toEqual(['Weather', 'Arts &amp; Culture', 'Kelvora']);
-    fireEvent.press(screen.getByText('Arts &amp; Culture'));
+    expect(cards().map((c) => c.props.children)).toEqual(['Weather', 'Arts & Culture', 'Kelvora']);
+    expect(screen.getByLabelText('Arts & Culture')).toBeTruthy();
+    fireEvent.press(screen.getByText('Arts & Culture'));
     expect(ui.stack()).toEqual(['news_category', 'category_posts']);
     expect(ui.topParams()).toEqual({ category_id: 4637, category_name: 'Arts &amp; Culture' });
+  });
+
+  it('opens the category with its name decoded in the header and passed on as received', async () => {
+    const ui = renderScene('news_category', CategoryIndexScreen, undefined, {
+      category_posts: CategoryPostsScreen,
+    });
+    await answer({ body: [{ id: 4637, name: 'Arts &amp; Culture' }] });
+    fireEvent.press(screen.getByLabelText('Arts & Culture'));
+    expect(ui.topParams()).toEqual({ category_id: 4637, category_name: 'Arts &amp; Culture' });
+    expect(screen.getByRole('header', { name: 'Arts & Culture' })).toBeTruthy();
+    expect(site.urls()).toContain(
+      `${siteSettings.url}wp-json/wp/v2/posts?per_page=10&_embed&categories=4637&page=1`,
+    );
   });
 
   it.each<[string, boolean, FakeReply]>([
     ['no reply', true, { fail: true }],
     ['a reply that is not JSON', true, { text: '<html>502</html>' }],
-    ['the site error object', false, { body: { code: 'rest_no_route' } }],
+    ['the site error object', true, { body: { code: 'rest_no_route' } }],
     ['an empty list', false, { body: [] }],
-  ])('%s: spinner stays: %s; no cards, and the banner and the drawer remain', async (_, spinning, reply) => {
+  ])(
+    '%s: says the site could not be reached: %s; no cards, and the banner and the drawer remain',
+    async (_, failed, reply) => {
+      open();
+      await answer(reply);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByText('Could not reach the site.') !== null).toBe(failed);
+      expect(cards()).toEqual([]);
+      expect(screen.getByTestId('banner-smartBanner')).toBeTruthy();
+      await openMenu();
+      expect(menuOpen('Privacy Policy')).toBe(true);
+    },
+  );
+
+  it('asks again on "Try again" and shows the categories then', async () => {
     open();
-    await answer(reply);
-    expect(screen.queryByLabelText('Loading') !== null).toBe(spinning);
-    expect(cards()).toEqual([]);
-    expect(screen.getByTestId('banner-smartBanner')).toBeTruthy();
-    await openMenu();
-    expect(menuOpen('Privacy Policy')).toBe(true);
+    await answer({ fail: true });
+    fireEvent.press(screen.getByLabelText('Try again'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answer({ body: [{ id: 3, name: 'Kelvora' }] });
+    expect(cards().map((c) => c.props.children)).toEqual(['Kelvora']);
+    expect(screen.queryByText('Could not reach the site.')).toBeNull();
   });
 
   it('shows the site banner and logs its events', () => {

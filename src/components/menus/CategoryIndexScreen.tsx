@@ -3,8 +3,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { siteSettings } from '@/settings';
 import { useNavigator } from '@/content/navigation';
 import { categoryNameOf, type Category } from '@/content/records';
+import { titleText } from '@/content/titleText';
 import { Banner } from '@/platform/ads';
-import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
+import { siteUnreachableLine } from '@/content/siteUnreachable';
+import {
+  accentRed,
+  FailureNotice,
+  HeaderBar,
+  HeaderButton,
+  Spinner,
+  Touchable,
+  useBottomInset,
+} from '@/platform/ui';
 
 import { DrawerHost, useDrawer } from './DrawerHost';
 import { SecondarySideMenu } from './SecondarySideMenu';
@@ -22,10 +32,10 @@ export function CategoryIndexScreen() {
 function CategoryIndex() {
   const navigator = useNavigator();
   const { openDrawer } = useDrawer();
-  const { loading, dataSource } = useCategoryRecords(categoryIndexRequest);
+  const { loading, dataSource, failed, retry } = useCategoryRecords(categoryIndexRequest);
   const bottom = useBottomInset();
 
-  // Names go on as the site sent them, entities and all.
+  // Names are decoded for the reader only: they go on as the site sent them, entities and all.
   const open = (category: Category) =>
     navigator.push('category_posts', { category_id: category.id, category_name: categoryNameOf(category) });
 
@@ -37,15 +47,18 @@ function CategoryIndex() {
       />
       <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
         {loading ? <Spinner size="large" color="#3f51b5" top={50} /> : null}
+        {failed ? (
+          <FailureNotice message={siteUnreachableLine} onRetry={retry} style={styles.failure} />
+        ) : null}
         <View style={styles.cards}>
           {dataSource.map((category, index) => (
             <Touchable
               key={index}
-              accessibilityLabel={categoryNameOf(category)}
+              accessibilityLabel={titleText(categoryNameOf(category))}
               onPress={() => open(category)}
               style={styles.card}
             >
-              <Text style={styles.name}>{categoryNameOf(category)}</Text>
+              <Text style={styles.name}>{titleText(categoryNameOf(category))}</Text>
             </Touchable>
           ))}
         </View>
@@ -78,4 +91,5 @@ const styles = StyleSheet.create({
   },
   name: { color: accentRed, fontWeight: 'bold', fontSize: 18 },
   banner: { alignItems: 'center', marginBottom: 10 },
+  failure: { marginTop: 50 },
 });

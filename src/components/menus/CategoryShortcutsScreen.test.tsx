@@ -39,7 +39,7 @@ describe('CategoryShortcutsScreen', () => {
     expect(ui.stack()).toEqual(['category']);
   });
 
-  it('lists the rows in reply order with raw names; a row pushes its own id and name', async () => {
+  it('lists the rows in reply order with names decoded; a row pushes its own id and name as received', async () => {
     const ui = open();
     await answer({
       body: [
@@ -49,11 +49,12 @@ describe('CategoryShortcutsScreen', () => {
       ],
     });
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(rows().map((r) => r.props.children)).toEqual(['Apps', 'Arts &amp; Culture', 'Weather']);
+    expect(rows().map((r) => r.props.children)).toEqual(['Apps', 'Arts & Culture', 'Weather']);
+    expect(screen.getByLabelText('Arts & Culture')).toBeTruthy();
     await openMenu();
     expect(menuOpen('Telegram')).toBe(true);
 
-    fireEvent.press(screen.getByText('Arts &amp; Culture'));
+    fireEvent.press(screen.getByText('Arts & Culture'));
     expect(ui.stack()).toEqual(['category', 'category_posts']);
     expect(ui.topParams()).toEqual({ category_id: 4637, category_name: 'Arts &amp; Culture' });
   });
@@ -61,15 +62,25 @@ describe('CategoryShortcutsScreen', () => {
   it.each<[string, boolean, FakeReply]>([
     ['no reply', true, { fail: true }],
     ['a reply that is not JSON', true, { text: 'Service Unavailable' }],
-    ['the site error object', false, { body: { code: 'rest_invalid_param' } }],
+    ['the site error object', true, { body: { code: 'rest_invalid_param' } }],
     ['an empty list', false, { body: [] }],
-  ])('%s: loading face kept: %s; no rows', async (_, loading, reply) => {
+  ])('%s: says the site could not be reached: %s; no rows, and the menu works', async (_, failed, reply) => {
     open();
     await answer(reply);
-    expect(screen.queryByLabelText('Loading') !== null).toBe(loading);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Category')).toBeTruthy();
+    expect(screen.queryByText('Could not reach the site.') !== null).toBe(failed);
     expect(rows()).toEqual([]);
-    // The drawer only exists in the loaded face (its menu is built when first opened).
-    expect(screen.queryByLabelText('Close menu', hidden) === null).toBe(loading);
+    await openMenu();
+    expect(menuOpen('Telegram')).toBe(true);
+  });
+
+  it('asks again on "Try again" and lists the rows then', async () => {
+    open();
+    await answer({ fail: true });
+    fireEvent.press(screen.getByLabelText('Try again'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answer({ body: [{ id: 33, name: 'Apps' }] });
+    expect(rows().map((r) => r.props.children)).toEqual(['Apps']);
   });
 });

@@ -2,8 +2,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '@/content/navigation';
 import { categoryNameOf, type Category } from '@/content/records';
+import { titleText } from '@/content/titleText';
 import { Icon } from '@/platform/icons';
-import { HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
+import { siteUnreachableLine } from '@/content/siteUnreachable';
+import { FailureNotice, HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
 
 import { DrawerHost, useDrawer } from './DrawerHost';
 import { SideMenu } from './SideMenu';
@@ -11,7 +13,7 @@ import { categoryShortcutsRequest, useCategoryRecords } from './useCategoryRecor
 
 /** Scene `category`: five chosen categories; the drawer only comes once they have arrived. */
 export function CategoryShortcutsScreen() {
-  const { loading, dataSource } = useCategoryRecords(categoryShortcutsRequest);
+  const { loading, dataSource, failed, retry } = useCategoryRecords(categoryShortcutsRequest);
 
   if (loading)
     return (
@@ -23,27 +25,28 @@ export function CategoryShortcutsScreen() {
 
   return (
     <DrawerHost menu={<SideMenu />}>
-      <CategoryShortcuts dataSource={dataSource} />
+      {/* After a failure the menu works, so the reader is never stuck here. */}
+      <CategoryShortcuts dataSource={dataSource} onRetry={failed ? retry : undefined} />
     </DrawerHost>
   );
 }
 
 const rowKey = (_: Category, index: number) => String(index);
 
-function CategoryShortcuts({ dataSource }: { dataSource: Category[] }) {
+function CategoryShortcuts({ dataSource, onRetry }: { dataSource: Category[]; onRetry?: () => void }) {
   const navigator = useNavigator();
   const { openDrawer } = useDrawer();
   const bottom = useBottomInset();
 
   const renderRow = ({ item }: { item: Category }) => (
     <Touchable
-      accessibilityLabel={categoryNameOf(item)}
+      accessibilityLabel={titleText(categoryNameOf(item))}
       onPress={() =>
         navigator.push('category_posts', { category_id: item.id, category_name: categoryNameOf(item) })
       }
       style={styles.row}
     >
-      <Text style={styles.name}>{categoryNameOf(item)}</Text>
+      <Text style={styles.name}>{titleText(categoryNameOf(item))}</Text>
       <Icon family="Ionicons" name="arrow-forward" size={20} color="#888" />
     </Touchable>
   );
@@ -54,12 +57,16 @@ function CategoryShortcuts({ dataSource }: { dataSource: Category[] }) {
         left={<HeaderButton family="MaterialIcons" name="menu" label="Menu" onPress={openDrawer} />}
         title="Category"
       />
-      <FlatList
-        data={dataSource}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        contentContainerStyle={{ paddingBottom: bottom }}
-      />
+      {onRetry ? (
+        <FailureNotice message={siteUnreachableLine} onRetry={onRetry} style={styles.failure} />
+      ) : (
+        <FlatList
+          data={dataSource}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          contentContainerStyle={{ paddingBottom: bottom }}
+        />
+      )}
     </View>
   );
 }
@@ -77,4 +84,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   name: { fontSize: 16, color: '#222', flexShrink: 1 },
+  failure: { marginTop: 140 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { fetchRecords, useScreenSignal } from '@/content/client';
 import type { Category } from '@/content/records';
@@ -7,25 +7,38 @@ export const categoryIndexRequest = 'wp-json/wp/v2/categories?per_page=50&_embed
 export const categoryShortcutsRequest =
   'wp-json/wp/v2/categories?per_page=5&include=4637,108,33,12,3320&_embed';
 
-type CategoryRecords = { loading: boolean; dataSource: Category[] };
+type CategoryRecords = {
+  loading: boolean;
+  dataSource: Category[];
+  /** The request failed (no answer, not JSON, the site's error object): "Try again" asks again. */
+  failed: boolean;
+};
 
 /**
- * The categories of one request, in the site's order, loaded once when the screen is first shown.
- * No answer or an answer that is not JSON leaves `loading` on; the site's error object (JSON that
- * is not a list) ends it with no records.
+ * The categories of one request, in the site's order, loaded when the screen is first shown. A
+ * failure ends the spinner with a word and a way to ask again, never an endless spinner.
  */
-export function useCategoryRecords(request: string): CategoryRecords {
+export function useCategoryRecords(request: string): CategoryRecords & { retry: () => void } {
   const signal = useScreenSignal();
-  const [state, setState] = useState<CategoryRecords>({ loading: true, dataSource: [] });
+  const [state, setState] = useState<CategoryRecords>({ loading: true, dataSource: [], failed: false });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     async function fetchCategory() {
       const reply = await fetchRecords<Category>(request, signal);
-      if (reply.ok) setState({ loading: false, dataSource: reply.records });
-      else if (reply.failure === 'not-array') setState({ loading: false, dataSource: [] });
+      setState(
+        reply.ok
+          ? { loading: false, dataSource: reply.records, failed: false }
+          : { loading: false, dataSource: [], failed: true },
+      );
     }
-    fetchCategory();
-  }, [request, signal]);
+    void fetchCategory();
+  }, [request, signal, attempt]);
 
-  return state;
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, loading: true, failed: false }));
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { ...state, retry };
 }

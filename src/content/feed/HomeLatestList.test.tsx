@@ -94,6 +94,35 @@ describe('HomeLatestList', () => {
     expect(shownTitles()).toEqual(['Post 1']);
   });
 
+  it.each<[string, FakeReply]>([
+    ['no connection', { fail: true }],
+    ['an error record', { status: 503, body: { code: 'service_unavailable' } }],
+  ])(
+    'says the site could not be reached when its first request meets %s, and asks again on a tap',
+    async (_, failure) => {
+      await renderList();
+      await reply(failure);
+      expect(screen.getByText('Could not reach the site.')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Try again'));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await reply({ body: posts(1, 2) });
+      expect(shownTitles()).toEqual(['Post 1', 'Post 2']);
+      expect(screen.queryByText('Could not reach the site.')).toBeNull();
+    },
+  );
+
+  it('shows posts without a usable id, each in its place', async () => {
+    await renderList();
+    await reply({
+      body: [
+        { id: { toString: 0 }, title: { rendered: 'Post 1' } },
+        ...posts(2),
+        { title: { rendered: 'Post 3' } },
+      ],
+    });
+    expect(shownTitles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
+  });
+
   it('opens the article of a row', async () => {
     const view = await renderList();
     await reply({ body: posts(7) });

@@ -1,14 +1,15 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import { Spinner, Touchable, accentRed } from '@/platform/ui';
+import { FailureNotice, Spinner, Touchable, accentRed } from '@/platform/ui';
 
 import { fetchRecords, useScreenSignal } from '../client';
-import { decodeEntities } from '../decode';
 import { useNavigator } from '../navigation';
 import type { Post } from '../records';
+import { siteUnreachableLine } from '../siteUnreachable';
 import { TimeLabel } from '../TimeLabel';
+import { titleText } from '../titleText';
 import { firstContentShown } from '../warmup';
 
 export const homeLatestRequest = 'wp-json/wp/v2/posts?per_page=10&_embed&page=1';
@@ -29,11 +30,13 @@ export function mergeLatest(shown: readonly Post[], received: readonly Post[]): 
   return merged;
 }
 
-type HomeLatestState = { loading: boolean; tabData: Post[] };
+/** `failed`: the first request failed, so nothing is listed yet; later failures keep the list. */
+type HomeLatestState = { loading: boolean; tabData: Post[]; failed: boolean };
 
-function useHomeLatest(refreshState: unknown): HomeLatestState {
+function useHomeLatest(refreshState: unknown): HomeLatestState & { retry: () => void } {
   const signal = useScreenSignal();
-  const [state, setState] = useState<HomeLatestState>({ loading: true, tabData: [] });
+  const [state, setState] = useState<HomeLatestState>({ loading: true, tabData: [], failed: false });
+  const [attempt, setAttempt] = useState(0);
 
   // Once the first posts are drawn, work held back for later may start.
   const hasPosts = state.tabData.length > 0;
@@ -48,15 +51,21 @@ function useHomeLatest(refreshState: unknown): HomeLatestState {
       if (signal.aborted) return;
       setState((s) => {
         const tabData = reply.ok ? mergeLatest(s.tabData, reply.records) : s.tabData;
+        const failed = !reply.ok && tabData.length === 0;
         // A full list stays as it is: the same rows are not drawn again.
         const same = tabData.length === s.tabData.length && tabData.every((post, i) => post === s.tabData[i]);
-        return !s.loading && same ? s : { loading: false, tabData };
+        return !s.loading && same && failed === s.failed ? s : { loading: false, tabData, failed };
       });
     }
     void fetchTabData();
-  }, [refreshState, signal]);
+  }, [refreshState, signal, attempt]);
 
-  return state;
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, loading: true, failed: false }));
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { ...state, retry };
 }
 
 /**
@@ -71,17 +80,20 @@ export function HomeLatestList({
   /** Called once the first reply has been applied, whether it brought posts or failed. */
   onSettled?: () => void;
 }) {
-  const { loading, tabData } = useHomeLatest(refreshState);
+  const { loading, tabData, failed, retry } = useHomeLatest(refreshState);
 
   useEffect(() => {
     if (!loading) onSettled?.();
   }, [loading, onSettled]);
 
   if (loading) return <Spinner top={40} />;
+  // An empty list here would tell the reader there is no news.
+  if (failed) return <FailureNotice message={siteUnreachableLine} onRetry={retry} style={styles.failure} />;
   return (
     <View>
-      {tabData.map((item) => (
-        <LatestRow key={item.id} item={item} />
+      {/* Keyed by place: a record may come without a usable id. */}
+      {tabData.map((item, i) => (
+        <LatestRow key={i} item={item} />
       ))}
     </View>
   );
@@ -94,7 +106,7 @@ const LatestRow = memo(function LatestRow({ item }: { item: Post }) {
     <Touchable onPress={() => navigator.push('news_details', { item })} style={styles.row}>
       <View style={styles.titleLine}>
         <View style={styles.dot} />
-        <Text style={styles.title}>{decodeEntities(item.title?.rendered)}</Text>
+        <Text style={styles.title}>{titleText(item.title?.rendered)}</Text>
       </View>
       <View style={styles.timeRow}>
         <Icon family="FontAwesome" name="clock-o" size={12} color={accentRed} />
@@ -105,6 +117,7 @@ const LatestRow = memo(function LatestRow({ item }: { item: Post }) {
 });
 
 const styles = StyleSheet.create({
+  failure: { marginVertical: 30 },
   row: {
     paddingVertical: 10,
     paddingHorizontal: 15,

@@ -29,8 +29,9 @@ export function LatestStrip() {
   if (state.loading) return <Spinner top={40} />;
   return (
     <View>
-      {state.tabData.map((item) => (
-        <PostCard key={item.id} item={item} withTime titleSize={14} />
+      {/* Keyed by place: a record may come without a usable id. */}
+      {state.tabData.map((item, i) => (
+        <PostCard key={i} item={item} withTime titleSize={14} />
       ))}
     </View>
   );

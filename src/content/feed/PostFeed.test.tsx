@@ -38,14 +38,41 @@ describe('PostFeed', () => {
     expect(screen.getByText('Post 1')).toBeTruthy();
   });
 
-  it.each<[string, FakeReply]>([
-    ['is empty', { body: [] }],
-    ['fails', { fail: true }],
-  ])('shows neither spinner nor text when the first page %s', async (_, first) => {
+  it('shows neither spinner nor text when the site has no posts', async () => {
     await renderFeed();
-    await reply(first);
+    await reply({ body: [] });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryAllByText(/./)).toEqual([]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no connection', { fail: true }],
+    ['an HTML error page', { status: 503, text: '<html>Service Unavailable</html>' }],
+    ['an error record', { status: 500, body: { code: 'internal_server_error', message: 'Critical error' } }],
+  ])(
+    'says so in the spinner’s place when the first page meets %s, and tries again on a tap',
+    async (_, first) => {
+      await renderFeed();
+      await reply(first);
+      expect(screen.getByText('Could not reach the site.')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Try again'));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await reply({ body: posts(1, 10) });
+      expect(screen.getByText('Post 1')).toBeTruthy();
+      expect(screen.queryByText('Could not reach the site.')).toBeNull();
+    },
+  );
+
+  it('keeps the list when a later page fails, with a "Try again" row at its end', async () => {
+    await renderFeed();
+    await reply({ body: posts(1, 3) });
+    await reply({ fail: true }, '&page=2');
+    expect(screen.getByText('Post 3')).toBeTruthy();
+    expect(screen.getByText('Could not reach the site.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await reply({ body: posts(4, 2) }, '&page=2');
+    expect(screen.getByText('Post 5')).toBeTruthy();
+    expect(screen.queryByText('Could not reach the site.')).toBeNull();
   });
 
   it('asks for the next page while the list stays short, and at its end once it is long', async () => {

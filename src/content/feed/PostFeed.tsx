@@ -3,10 +3,11 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePullToRefresh } from '@/platform/refresh';
-import { Spinner, useBottomInset } from '@/platform/ui';
+import { FailureNotice, Spinner, useBottomInset } from '@/platform/ui';
 
 import { PostCard } from '../PostCard';
 import type { Post } from '../records';
+import { siteUnreachableLine } from '../siteUnreachable';
 import { usePostFeed } from './usePostFeed';
 
 export type PostFeedProps = {
@@ -44,7 +45,8 @@ export function PostFeed({
   spinnerOverList = false,
   footed = false,
 }: PostFeedProps) {
-  const { loading, tabData, refreshing, handleLoadMore, onRefresh } = usePostFeed(request);
+  const { loading, tabData, refreshing, handleLoadMore, onRefresh, failed, failedPage, retry } =
+    usePostFeed(request);
   const refresh = usePullToRefresh(refreshing, onRefresh);
   // The list screens' spinner sits 50 below the middle of the screen, not of the list above a banner.
   const overlayTop = useWindowDimensions().height / 2 + 50;
@@ -68,6 +70,8 @@ export function PostFeed({
       {header}
       {loading && !spinnerOverList ? (
         <Spinner top={140} />
+      ) : failed ? (
+        <FailureNotice message={siteUnreachableLine} onRetry={retry} style={styles.failure} />
       ) : (
         <View style={styles.body} {...refresh.areaProps}>
           <List
@@ -76,6 +80,12 @@ export function PostFeed({
             keyExtractor={rowKey}
             onEndReached={handleLoadMore}
             onEndReachedThreshold={0.5}
+            // A later page that could not be had: the list stays as it is, with this row at its end.
+            ListFooterComponent={
+              failedPage !== null ? (
+                <FailureNotice message={siteUnreachableLine} onRetry={retry} style={styles.retryRow} />
+              ) : null
+            }
             {...refresh.listProps}
             contentContainerStyle={[styles.content, { paddingBottom: footed ? 0 : bottom }]}
             testID="post-feed"
@@ -94,6 +104,8 @@ export function PostFeed({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f3f3f3' },
+  failure: { marginTop: 120 },
+  retryRow: { paddingVertical: 16 },
   body: { flex: 1, marginHorizontal: 15 },
   content: { paddingTop: 10 },
   overlay: { position: 'absolute', left: 150 },

@@ -34,30 +34,62 @@ describe('usePostFeed', () => {
     expect(ids(result.current.tabData)).toEqual([1, 2, 3]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['an empty page', { body: [] }],
-    ['a failed request', { fail: true }],
-    ['a body that is not JSON', { text: 'oops' }],
-  ])('ends loading with nothing shown on %s first', async (_, first) => {
+  it.each<[string, FakeReply, boolean]>([
+    ['an empty page', { body: [] }, false],
+    ['a failed request', { fail: true }, true],
+    ['a body that is not JSON', { text: 'oops' }, true],
+    ['the site error object', { status: 500, body: { code: 'internal_server_error' } }, true],
+  ])('ends loading with nothing shown on %s first, failed: %s', async (_, first, failed) => {
     const { result } = renderFeed();
     await reply(first);
-    expect(result.current).toMatchObject({ loading: false, tabData: [], page: 1 });
+    expect(result.current).toMatchObject({ loading: false, tabData: [], page: 1, failed });
+  });
+
+  it('asks for the first page again on "Try again", showing the spinner meanwhile', async () => {
+    const { result } = renderFeed();
+    await reply({ fail: true });
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ loading: true, failed: false });
+    await reply({ body: posts(1, 2) });
+    expect(result.current).toMatchObject({ loading: false, failed: false });
+    expect(ids(result.current.tabData)).toEqual([1, 2]);
+    expect(site.urls().map((u) => u.split('&page=')[1])).toEqual(['1', '1']);
+  });
+
+  it('ends paging quietly past the last page: the next end asks for the one after it', async () => {
+    const { result } = renderFeed();
+    await reply({ body: posts(1, 2) });
+    act(() => result.current.handleLoadMore());
+    await reply({ body: { code: 'rest_post_invalid_page_number' } }, page(2));
+    expect(result.current).toMatchObject({ page: 2, failedPage: null });
+    act(() => result.current.handleLoadMore());
+    expect(site.urls().at(-1)).toContain(page(3));
   });
 
   it.each<[string, FakeReply]>([
     ['fails', { fail: true }],
-    ['is past the last page (the site error object)', { body: { code: 'rest_post_invalid_page_number' } }],
-  ])('keeps the list and the raised page when a later page %s', async (_, later) => {
-    const { result } = renderFeed();
-    await reply({ body: posts(1, 2) });
-    act(() => result.current.handleLoadMore());
-    await reply(later, page(2));
-    expect(ids(result.current.tabData)).toEqual([1, 2]);
-    expect(result.current.page).toBe(2);
-    // The failed page is not asked for again: the next end asks for the one after it.
-    act(() => result.current.handleLoadMore());
-    expect(site.urls().at(-1)).toContain(page(3));
-  });
+    ['is an HTML error page', { status: 503, text: '<html>503 Service Unavailable</html>' }],
+  ])(
+    'keeps the list when a later page %s, and asks for that page again only on "Try again"',
+    async (_, later) => {
+      const { result } = renderFeed();
+      await reply({ body: posts(1, 2) });
+      act(() => result.current.handleLoadMore());
+      await reply(later, page(2));
+      expect(ids(result.current.tabData)).toEqual([1, 2]);
+      expect(result.current).toMatchObject({ page: 2, failedPage: 2, failed: false });
+      // The list's end asks for nothing more while the failed page waits.
+      act(() => result.current.handleLoadMore());
+      expect(site.urls()).toHaveLength(2);
+      act(() => result.current.retry());
+      expect(site.urls().at(-1)).toContain(page(2));
+      await reply({ body: posts(3, 4) }, page(2));
+      expect(ids(result.current.tabData)).toEqual([1, 2, 3, 4]);
+      expect(result.current.failedPage).toBeNull();
+      act(() => result.current.handleLoadMore());
+      expect(site.urls().at(-1)).toContain(page(3));
+    },
+  );
 
   it('applies overlapping pages in the order they arrive, repeated records and all', async () => {
     const { result } = renderFeed();
