@@ -119,15 +119,19 @@ describe('bookmarks', () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
-  it('a failed request keeps the spinner and logs the error itself', async () => {
+  it('a failed request says the site could not be reached, keeps the menu working, and logs the error itself', async () => {
     const app = await appWith({ storage: { bookmark: `[${demoFacts.showcasePostId}]` } });
     app.setFaults({ match: 'include=', mode: 'close' });
     const logged = app.page.waitForEvent('console', (line) => line.type() === 'error');
     await openBookmarks(app.page);
     await logged;
-    expect(await byLabel(app.page, 'Loading').isVisible()).toBe(true);
+    await visibleText(app.page, 'Could not reach the site.').waitFor();
+    expect(await byLabel(app.page, 'Loading').count()).toBe(0);
     expect(app.consoleErrors()).toEqual([
       expect.stringMatching(/^Bookmark request of ids 1-1 failed: TypeError: /),
     ]);
+    app.setFaults(null);
+    await byLabel(app.page, 'Try again').click();
+    await visibleText(app.page, showcase).waitFor();
   });
 });

@@ -292,7 +292,7 @@ const postScreens: readonly ListScreen[] = [
     scene: 'bookmark',
     component: BookmarksScreen,
     first: 'include=',
-    spinnerStays: ['network', 'not-json'],
+    failedText: 'Could not reach the site.',
     storesIds: true,
   },
   {

@@ -128,25 +128,41 @@ describe('bookmarks screen', () => {
   it.each<[string, { fail: true } | { text: string }, RegExp]>([
     ['the request fails', { fail: true }, /^TypeError: Network request failed/],
     ['the reply is not JSON', { text: '<html>busy</html>' }, /^SyntaxError: /],
-  ])('keeps the spinner and logs the error itself when %s', async (_, reply, error) => {
+  ])(
+    'says the site could not be reached, with the menu working, and logs the error when %s',
+    async (_, reply, error) => {
+      await openWith('[101,205]');
+      await answer(reply);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByText('Could not reach the site.')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Menu'));
+      expect(screen.getByLabelText('Close menu', { includeHiddenElements: true })).toBeTruthy();
+      expect(errors).toHaveBeenCalledTimes(1);
+      const [line, thrown] = errors.mock.calls[0] as [string, unknown];
+      expect([line, thrown instanceof Error && `${thrown.name}: ${thrown.message}`]).toEqual([
+        'Bookmark request of ids 1-2 failed:',
+        expect.stringMatching(error),
+      ]);
+    },
+  );
+
+  it('asks for the first ten again on "Try again", and lists them then', async () => {
     await openWith('[101,205]');
-    await answer(reply);
+    await answer({ fail: true });
+    fireEvent.press(screen.getByLabelText('Try again'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(errors).toHaveBeenCalledTimes(1);
-    const [line, thrown] = errors.mock.calls[0] as [string, unknown];
-    expect([line, thrown instanceof Error && `${thrown.name}: ${thrown.message}`]).toEqual([
-      'Bookmark request of ids 1-2 failed:',
-      expect.stringMatching(error),
-    ]);
+    await answer(siteAnswer(include(101, 205)));
+    expect(titles()).toEqual(titlesOf([101, 205]));
   });
 
-  it('the site’s error object adds nothing and is not an error', async () => {
+  it('the site’s error object is no answer either: it is told, not logged', async () => {
     await openWith('[101]');
     await answer({ status: 400, body: { code: 'rest_invalid_param' } });
     expect([screen.queryByLabelText('Loading'), titles(), errors.mock.calls.length]).toEqual([null, [], 0]);
+    expect(screen.getByText('Could not reach the site.')).toBeTruthy();
   });
 
-  it('a failed later batch adds nothing, and the end of the list goes on to the next', async () => {
+  it('a failed later batch keeps the list with a "Try again" row, which asks for that batch again', async () => {
     await openWith(JSON.stringify(span(1, 25)));
     await answer(siteAnswer(include(...span(1, 10))));
     // Ten rows leave the list short of the screen: it reports its end at once.
@@ -154,9 +170,14 @@ describe('bookmarks screen', () => {
     await answer({ fail: true }, include(...span(11, 20)));
     expect(errors.mock.calls.map(([line]) => line)).toEqual(['Bookmark request of ids 11-20 failed:']);
     expect(titles()).toEqual(titlesOf(span(1, 10)));
+    // The end of the list asks for nothing while the failed batch waits.
+    await reachEnd();
+    expect(fake.urls()).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await answer(siteAnswer(include(...span(11, 20))), include(...span(11, 20)));
     await reachEnd();
     await answer(siteAnswer(include(...span(21, 25))), include(...span(21, 25)));
-    expect(listed()).toEqual([...span(1, 10), ...span(21, 25)]);
+    expect(listed()).toEqual(span(1, 25));
   });
 
   it('a batch that comes back before the one asked for earlier still goes after it', async () => {

@@ -6,7 +6,8 @@ import { SideMenu } from '@/components/menus/SideMenu';
 import { PostCard } from '@/content/PostCard';
 import type { Post } from '@/content/records';
 import { usePullToRefresh } from '@/platform/refresh';
-import { HeaderBar, HeaderButton, Spinner, useBottomInset } from '@/platform/ui';
+import { siteUnreachableLine } from '@/content/siteUnreachable';
+import { FailureNotice, HeaderBar, HeaderButton, Spinner, useBottomInset } from '@/platform/ui';
 
 import { useBookmarkedPosts } from './useBookmarkedPosts';
 
@@ -34,18 +35,27 @@ export function BookmarksScreen() {
     <DrawerHost menu={<SideMenu />}>
       <View style={styles.screen}>
         <BookmarksHeader />
-        <View style={styles.body} {...refresh.areaProps}>
-          <FlashList
-            data={feed.bookmark_post}
-            renderItem={renderCard}
-            keyExtractor={rowKey}
-            onEndReached={feed.handleLoadMore}
-            onEndReachedThreshold={0.5}
-            {...refresh.listProps}
-            contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
-          />
-          {refresh.indicator}
-        </View>
+        {feed.failed ? (
+          <FailureNotice message={siteUnreachableLine} onRetry={feed.retry} style={styles.failure} />
+        ) : (
+          <View style={styles.body} {...refresh.areaProps}>
+            <FlashList
+              data={feed.bookmark_post}
+              renderItem={renderCard}
+              keyExtractor={rowKey}
+              onEndReached={feed.handleLoadMore}
+              onEndReachedThreshold={0.5}
+              ListFooterComponent={
+                feed.failedPage !== null ? (
+                  <FailureNotice message={siteUnreachableLine} onRetry={feed.retry} style={styles.retryRow} />
+                ) : null
+              }
+              {...refresh.listProps}
+              contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+            />
+            {refresh.indicator}
+          </View>
+        )}
       </View>
     </DrawerHost>
   );
@@ -67,4 +77,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f3f3' },
   body: { flex: 1, marginHorizontal: 15 },
   content: { paddingTop: 10 },
+  failure: { marginTop: 140 },
+  retryRow: { paddingVertical: 16 },
 });

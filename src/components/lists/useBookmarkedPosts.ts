@@ -13,9 +13,20 @@ export type BookmarksState = {
   page: number;
   /** The pull-to-refresh indicator shows. */
   refreshing: boolean;
+  /** The first batch could not be had: the site is unreachable or answered with an error. */
+  failed: boolean;
+  /** A later batch that could not be had, to be asked for again; null when none failed. */
+  failedPage: number | null;
 };
 
-const initialState: BookmarksState = { loading: true, bookmark_post: [], page: 1, refreshing: false };
+const initialState: BookmarksState = {
+  loading: true,
+  bookmark_post: [],
+  page: 1,
+  refreshing: false,
+  failed: false,
+  failedPage: null,
+};
 
 const batchOf = (ids: readonly number[], page: number) =>
   ids.slice((page - 1) * bookmarkBatchSize, page * bookmarkBatchSize);
@@ -42,6 +53,8 @@ export function useBookmarkedPosts() {
   // Batches may come back in any order; each is added after the one before it, so the list keeps
   // the stored order.
   const lastAdded = useRef<Promise<unknown>>(Promise.resolve());
+  // A later batch that failed holds paging until it is asked for again.
+  const failedPage = useRef<number | null>(null);
 
   const request = useCallback(
     async (list: readonly number[], page: number): Promise<SiteReply<Post>> => {
@@ -67,10 +80,23 @@ export function useBookmarkedPosts() {
       const reply = request(ids.current, page);
       const added = lastAdded.current.then(async () => {
         const answer = await reply;
-        if ((!answer.ok && answer.failure !== 'not-array') || sentIn !== generation.current) return false;
-        const found = answer.ok ? answer.records : [];
-        setState((s) => ({ ...s, loading: false, bookmark_post: [...s.bookmark_post, ...found] }));
-        return answer.ok && found.length === 0;
+        if (sentIn !== generation.current) return false;
+        if (!answer.ok) {
+          // An empty screen would say nothing is bookmarked: the reader is told, and may ask again.
+          if (page > 1) failedPage.current = page;
+          setState((s) => ({ ...s, loading: false, failed: page === 1, failedPage: failedPage.current }));
+          return false;
+        }
+        if (failedPage.current === page) failedPage.current = null;
+        const found = answer.records;
+        setState((s) => ({
+          ...s,
+          loading: false,
+          failed: false,
+          failedPage: failedPage.current,
+          bookmark_post: [...s.bookmark_post, ...found],
+        }));
+        return found.length === 0;
       });
       lastAdded.current = added;
       return added;
@@ -82,7 +108,7 @@ export function useBookmarkedPosts() {
   // a list that has not changed does not report its end again: the batch after it follows at once.
   const handleLoadMore = useCallback(() => {
     void (async () => {
-      let gone = true;
+      let gone = failedPage.current === null;
       while (gone) {
         const next = pageRef.current + 1;
         if (batchOf(ids.current, next).length === 0) return;
@@ -107,8 +133,16 @@ export function useBookmarkedPosts() {
     generation.current += 1;
     ids.current = fresh;
     pageRef.current = 1;
+    failedPage.current = null;
     lastAdded.current = Promise.resolve();
-    setState((s) => ({ ...s, refreshing: false, page: 1, bookmark_post: reply.records }));
+    setState((s) => ({
+      ...s,
+      refreshing: false,
+      page: 1,
+      bookmark_post: reply.records,
+      failed: false,
+      failedPage: null,
+    }));
     if (reply.records.length === 0) handleLoadMore();
   }, [request, signal, handleLoadMore]);
 
@@ -123,5 +157,14 @@ export function useBookmarkedPosts() {
     })();
   }, [fetchDetails, handleLoadMore, signal]);
 
-  return { ...state, fetchDetails, handleLoadMore, onRefresh };
+  // "Try again": the first batch after it failed, or the later batch that failed.
+  const retry = useCallback(() => {
+    const page = failedPage.current ?? 1;
+    if (page === 1) setState((s) => ({ ...s, loading: true, failed: false }));
+    void (async () => {
+      if (await fetchDetails(page)) handleLoadMore();
+    })();
+  }, [fetchDetails, handleLoadMore]);
+
+  return { ...state, fetchDetails, handleLoadMore, onRefresh, retry };
 }
