@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { showInterstitialAd } from '@/platform/ads/mock';
 import { renderScene } from '@/testing/renderScene';
@@ -63,5 +64,19 @@ describe('PostCard', () => {
     await renderCard({ withTime: false });
     expect(screen.getByText('Floods & rain')).toBeTruthy();
     expect(screen.queryByText('A Few Seconds Ago')).toBeNull();
+  });
+
+  it('keys its picture by its post, so a recycled row never shows the last post’s picture', async () => {
+    const view = renderScene('home_page', function Row() {
+      return <PostCard item={post} withTime />;
+    });
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(Image).props.recyclingKey).toBe('post-5');
+    view.unmount();
+    renderScene('home_page', () => (
+      <PostCard item={{ ...post, id: 6, featured_image: undefined }} withTime />
+    ));
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(Image).props.recyclingKey).toBe('post-6');
   });
 });

@@ -24,6 +24,9 @@ export function PostPicture({
   return (
     <Image
       source={image ? { uri: image } : null}
+      // Lists recycle their rows: keyed by its post, a reused picture is cleared at once rather than
+      // showing the last post's picture beside the new headline until the new one loads.
+      recyclingKey={post.id !== undefined ? `post-${post.id}` : (image ?? 'none')}
       cachePolicy="memory-disk"
       contentFit="cover"
       style={style}
