@@ -63,20 +63,19 @@ export async function benchState(page: Page): Promise<BenchState | null> {
   return page.evaluate('window.__bench || null') as Promise<BenchState | null>;
 }
 
-/** Waits until the watch `key` has been painted; answers its times or null on timeout. */
+/**
+ * Waits until the watch `key` has been painted; answers its times or null on timeout. The state is
+ * read over the protocol rather than by a predicate given as text: the app's page policy allows no
+ * eval, which such a predicate needs.
+ */
 export async function waitFound(page: Page, key: string, timeoutMs: number, painted = true) {
-  const field = painted ? 'paintedAt' : 'detectedAt';
-  try {
-    await page.waitForFunction(
-      `(() => { const f = window.__bench && window.__bench.found[${JSON.stringify(key)}]; return !!f && f.${field} >= 0; })()`,
-      undefined,
-      { timeout: timeoutMs, polling: 50 },
-    );
-  } catch {
-    return null;
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const found = (await benchState(page).catch(() => null))?.found[key];
+    if (found && (painted ? found.paintedAt : found.detectedAt) >= 0) return found;
+    await page.waitForTimeout(50);
   }
-  const state = await benchState(page);
-  return state?.found[key] ?? null;
+  return null;
 }
 
 export async function heapUsed(cdp: CDPSession): Promise<number> {
