@@ -12,10 +12,13 @@ export async function startRequests(ctx: BenchContext): Promise<Figure[]> {
   const session = await openSession(ctx.browser);
   try {
     await session.page.goto(ctx.app.url, { waitUntil: 'commit' });
-    await session.page.waitForFunction(`performance.now() >= ${WINDOW_MS}`, undefined, {
-      timeout: WINDOW_MS + 10_000,
-      polling: 100,
-    });
+    // Read over the protocol, not by a predicate given as text: the page's policy allows no eval.
+    const deadline = Date.now() + WINDOW_MS + 10_000;
+    while (
+      Date.now() < deadline &&
+      ((await session.page.evaluate('performance.now()')) as number) < WINDOW_MS
+    )
+      await session.page.waitForTimeout(100);
     const log = await ctx.site.requests();
     const base = new URL(ctx.site.url).pathname;
     const api = log.filter((r) => r.path.startsWith(`${base}wp-json`) || r.path.includes('rest_route='));
