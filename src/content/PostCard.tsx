@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import { Touchable, accentRed } from '@/platform/ui';
+import { Touchable, accentRed, fixedRowFontCap, lineHeightOf, linesThatFit } from '@/platform/ui';
 
 import { useNavigator } from './navigation';
 import { PostPicture } from './PostPicture';
@@ -36,6 +36,13 @@ export const PostCard = memo(function PostCard({
     navigator.push('news_details', { item });
   }, [interstitial, item, navigator]);
   const title = titleText(item.title?.rendered);
+  // The card is 100 high: with a large system font its title gives up lines to stay whole, and the
+  // time row keeps its place under it.
+  const { fontScale } = useWindowDimensions();
+  const timeRow = withTime
+    ? timeRowMargin + lineHeightOf(timeSize) * Math.min(fontScale, fixedRowFontCap)
+    : 0;
+  const titleLines = linesThatFit(cardHeight - 2 * cardPadding - timeRow, titleSize, fontScale, 3);
 
   return (
     <Touchable onPress={onPress} style={styles.card} testID="post-card">
@@ -44,13 +51,22 @@ export const PostCard = memo(function PostCard({
         <PostPicture post={item} title={title} style={styles.image} accessible={false} />
       </View>
       <View style={styles.right}>
-        <Text numberOfLines={3} style={[styles.title, { fontSize: titleSize }]}>
+        <Text
+          numberOfLines={titleLines}
+          maxFontSizeMultiplier={fixedRowFontCap}
+          style={[styles.title, { fontSize: titleSize, lineHeight: lineHeightOf(titleSize) }]}
+        >
           {title}
         </Text>
         {withTime ? (
           <View style={styles.timeRow}>
             <Icon family="FontAwesome" name="clock-o" size={12} color={accentRed} />
-            <TimeLabel time={item.date} capitalize={timeCapitalized} style={styles.time} />
+            <TimeLabel
+              time={item.date}
+              capitalize={timeCapitalized}
+              style={styles.time}
+              maxFontSizeMultiplier={fixedRowFontCap}
+            />
           </View>
         ) : null}
       </View>
@@ -58,10 +74,15 @@ export const PostCard = memo(function PostCard({
   );
 });
 
+const cardHeight = 100;
+const cardPadding = 6;
+const timeRowMargin = 6;
+const timeSize = 11;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    height: 100,
+    height: cardHeight,
     width: '97%',
     alignSelf: 'center',
     backgroundColor: '#fff',
@@ -75,8 +96,14 @@ const styles = StyleSheet.create({
   },
   left: { flex: 30 },
   image: { width: '100%', height: 100, borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
-  right: { flex: 70, paddingHorizontal: 10, paddingVertical: 6 },
+  right: { flex: 70, paddingHorizontal: 10, paddingVertical: cardPadding, overflow: 'hidden' },
   title: { fontWeight: 'bold', color: '#222' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  time: { marginLeft: 5, fontSize: 11, fontWeight: 'bold', color: 'grey' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: timeRowMargin },
+  time: {
+    marginLeft: 5,
+    fontSize: timeSize,
+    lineHeight: lineHeightOf(timeSize),
+    fontWeight: 'bold',
+    color: 'grey',
+  },
 });

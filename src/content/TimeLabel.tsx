@@ -23,9 +23,15 @@ export type TimeLabelProps = {
   style?: StyleProp<TextStyle>;
   /** Capital letters throughout, as the full list screens show it; otherwise each word starts with one. */
   capitalize?: boolean;
+  /** Held to this factor of the system font size, in a row of fixed height. */
+  maxFontSizeMultiplier?: number;
 };
 
-export function TimeLabel({ time, style, capitalize }: TimeLabelProps) {
+export function TimeLabel({ time, style, capitalize, maxFontSizeMultiplier }: TimeLabelProps) {
   const phrase = relativeTimeOf(time);
-  return <Text style={style}>{capitalize ? phrase.toUpperCase() : capitalizeWords(phrase)}</Text>;
+  return (
+    <Text style={style} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+      {capitalize ? phrase.toUpperCase() : capitalizeWords(phrase)}
+    </Text>
+  );
 }

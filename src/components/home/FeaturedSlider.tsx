@@ -17,7 +17,7 @@ import { PostPicture } from '@/content/PostPicture';
 import type { Post } from '@/content/records';
 import { titleText } from '@/content/titleText';
 import { Icon } from '@/platform/icons';
-import { accentRed, Spinner, Touchable } from '@/platform/ui';
+import { accentRed, fixedRowFontCap, lineHeightOf, Spinner, Touchable } from '@/platform/ui';
 
 import { useSectionPosts } from './useSectionPosts';
 
@@ -165,8 +165,8 @@ const Slide = memo(function Slide({ post, width, current, place }: SlideProps) {
       <Touchable accessibilityLabel={title} onPress={() => navigator.push('news_details', { item: post })}>
         {/* A post without a picture keeps the empty area. */}
         <PostPicture post={post} title={title} style={styles.picture} />
-        <View style={styles.band}>
-          <Text numberOfLines={2} style={styles.title}>
+        <View style={styles.band} testID="slider-band">
+          <Text numberOfLines={2} maxFontSizeMultiplier={fixedRowFontCap} style={styles.title}>
             {title}
           </Text>
         </View>
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   slider: { height: sliderHeight },
   picture: { width: '100%', height: 180, backgroundColor: '#ddd' },
   band: { height: 70, backgroundColor: accentRed, justifyContent: 'center', paddingHorizontal: 12 },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 20, lineHeight: lineHeightOf(20) },
   // Over the lower right of the picture, clear of the title.
   buttons: {
     pointerEvents: 'box-none',

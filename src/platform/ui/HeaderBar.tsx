@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconFamily } from '../icons';
+import { fixedRowFontCap, lineHeightOf } from './fixedRows';
 import { Touchable } from './Touchable';
 import { accentRed } from './Spinner';
 
@@ -44,7 +45,12 @@ export function HeaderBar({
         <View style={styles.middle}>
           {children ??
             (title !== undefined ? (
-              <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+              <Text
+                accessibilityRole="header"
+                numberOfLines={1}
+                maxFontSizeMultiplier={fixedRowFontCap}
+                style={styles.title}
+              >
                 {title}
               </Text>
             ) : null)}
@@ -87,6 +93,6 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 48 },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 18, lineHeight: lineHeightOf(18) },
   button: { padding: 10, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 export { ErrorBoundary } from './ErrorBoundary';
 export { FailureNotice } from './FailureNotice';
+export { fixedRowFontCap, lineHeightOf, linesThatFit } from './fixedRows';
 export { HeaderBar, HeaderButton, headerHeight, StatusStrip, statusBarRed } from './HeaderBar';
 export { useBottomInset } from './insets';
 export { Spinner, accentRed } from './Spinner';
