@@ -68,7 +68,11 @@ describe('WebPage', () => {
     expect(nativeView().props.source).toEqual({ uri: 'https://epaper.quillfeed.example/' });
   });
 
-  it('gives a page no second window', () => {
-    expect(nativeView().props.setSupportMultipleWindows).toBe(false);
+  it('keeps multiple windows on, and a page asking for a new window gets nothing', () => {
+    const view = nativeView();
+    expect(view.props.setSupportMultipleWindows).not.toBe(false);
+    expect(view.props.hasOnOpenWindowEvent).toBe(true);
+    view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://ads.example/popup' } });
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

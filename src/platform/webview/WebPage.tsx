@@ -8,6 +8,8 @@ import type { WebPageProps } from './types';
 // every origin passes the library's list, and this check drops anything that is not http(s).
 const anyOrigin = ['*'];
 
+function ignoreWindow(): void {}
+
 export function loadsInWebView(request: Pick<WebViewNavigation, 'url'>): boolean {
   return /^https?:\/\//i.test(request.url);
 }
@@ -33,8 +35,9 @@ export function WebPage({
       javaScriptEnabled={scriptsEnabled}
       originWhitelist={anyOrigin}
       onShouldStartLoadWithRequest={loadsInWebView}
-      // A page's window.open or target=_blank finds no second window.
-      setSupportMultipleWindows={false}
+      // Multiple windows stay on (turned off, old Android System WebViews let a page script another
+      // origin's window); a page's window.open or target=_blank is heard here and opens nothing.
+      onOpenWindow={ignoreWindow}
       style={style}
       accessibilityLabel={accessibilityLabel}
     />
