@@ -4,7 +4,8 @@
  *
  *   npm run bench                      every figure, 5 cold runs per timing
  *   npm run bench -- --runs 7          more runs per timing
- *   npm run bench -- --only scroll,article   some figures (headline, requests, scroll, article, android)
+ *   npm run bench -- --only scroll,article   some figures (headline, requests, scroll, article, block, huge,
+ *                                            hostile, android)
  *   npm run bench -- --compare-lists   long scroll (and initial JS) with FlashList and with FlatList
  *   BENCH_LIST=flatlist npm run bench  the feeds built with one list (EXPO_PUBLIC_FEED_LIST)
  */
@@ -20,6 +21,7 @@ import { buildWeb, repoRoot, type ListChoice } from './build';
 import type { BenchContext } from './context';
 import { androidBundle } from './figures/android';
 import { blankPage, longArticle } from './figures/article';
+import { blockArticle, blockBaselinePage } from './figures/blockArticle';
 import {
   baselinePage,
   firstHeadline,
@@ -27,6 +29,7 @@ import {
   SCRIPT_BUDGET_MS,
   SLOW_NETWORK_RATIO_BUDGET,
 } from './figures/headline';
+import { hostileList } from './figures/hostileList';
 import { hugeArticle } from './figures/hugeArticle';
 import { startRequests } from './figures/requests';
 import { longScroll } from './figures/scroll';
@@ -34,7 +37,7 @@ import { serveBuild, type StaticServer } from './serve';
 import { startSite, type BenchSite } from './site';
 import { failed, formatLine, formatValue, type Figure } from './stats';
 
-const GROUPS = ['headline', 'requests', 'scroll', 'article', 'huge', 'android'] as const;
+const GROUPS = ['headline', 'requests', 'scroll', 'article', 'block', 'huge', 'hostile', 'android'] as const;
 type Group = (typeof GROUPS)[number];
 
 type Options = { runs: number; only: Set<Group>; compareLists: boolean; list?: ListChoice };
@@ -104,6 +107,7 @@ async function buildAndServe(
   const server = await serveBuild(build.dir, {
     'baseline.html': baselinePage(site.url),
     'blank.html': blankPage,
+    'block.html': blockBaselinePage(site.url),
   });
   return { server, dir: build.dir };
 }
@@ -141,7 +145,9 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
       if (g === 'requests') figures.push(failed('start requests', 'count', 0, reason));
       if (g === 'scroll') figures.push(failed('long scroll', 'count', 50, reason));
       if (g === 'article') figures.push(failed('long article', 'ratio', 5, reason));
+      if (g === 'block') figures.push(failed('block article', 'ratio', 5, reason));
       if (g === 'huge') figures.push(failed('huge article: first paragraph', 'ms', 1000, reason));
+      if (g === 'hostile') figures.push(failed('hostile list: first item', 'ms', 1000, reason));
     }
     return figures;
   }
@@ -183,11 +189,19 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
       log('long article ...');
       figures.push(...(await guarded([['long article', 'ratio', 5]], () => longArticle(ctx))));
     }
+    if (options.only.has('block')) {
+      log('block article ...');
+      figures.push(...(await guarded([['block article', 'ratio', 5]], () => blockArticle(ctx))));
+    }
     if (options.only.has('huge')) {
       log('huge article ...');
       figures.push(
         ...(await guarded([['huge article: first paragraph', 'ms', 1000]], () => hugeArticle(ctx))),
       );
+    }
+    if (options.only.has('hostile')) {
+      log('hostile list ...');
+      figures.push(...(await guarded([['hostile list: first item', 'ms', 1000]], () => hostileList(ctx))));
     }
   } finally {
     await served.server.close();

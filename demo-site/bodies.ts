@@ -8,6 +8,11 @@ import { captions, headings, pullQuotes, sentences } from './prose';
 import { pick, type Rng, shuffle, texturize } from './text';
 
 export const SITE = '%SITE%';
+/**
+ * Where a body names the app's own address (hostilePosts.ts): the site writes the address a test gave
+ * it (`POST /__demo/app-url`) in its place, or its own address until one is given.
+ */
+export const APP = '%APP%';
 
 export type BodyPlan = {
   id: number;

@@ -6,13 +6,15 @@ import { SITE } from './bodies';
 import { blockPosts } from './blockPosts';
 import { categories } from './catalogue';
 import { curated } from './curated';
+import { endlessLists, framesOfPost, hostilePosts, otherSchemeLinks, webLink } from './hostilePosts';
 import { protectedTitle } from './records';
 import { matchesSearch } from './rest';
 import { posts, postCounts, type SeedPost } from './seed';
 
 const idOf = (key: string): number => posts.find((p) => p.key === key)!.id;
-// The long read: the two stress posts (a megabyte, and thousands of nested tags) are not reads.
-const stress = new Set(['huge', 'hostile']);
+// The long read: the stress posts (a megabyte, thousands of nested tags, the hostile round's huge
+// blocks) are not reads.
+const stress = new Set(['huge', 'hostile', ...hostilePosts.map((p) => p.key)]);
 const longest = posts
   .filter((p) => !stress.has(p.key ?? ''))
   .reduce((a, b) => (b.content.length > a.content.length ? b : a));
@@ -65,6 +67,34 @@ function blockFact(key: string): BlockFact {
 
 const isBlock = (p: SeedPost) => blockPosts.some((b) => b.key === p.key);
 
+/** A post made to freeze or blank the app, and what a reader must still see of it. */
+export type HostileFact = {
+  id: number;
+  /** As the site sends it, and as a reader sees it. */
+  title: string;
+  shown: string;
+  /** A search term that finds it alone. */
+  term: string;
+  /** The first and the last text of the body's big part. */
+  first: string;
+  last: string;
+  /** What the big part is made of: the element and how many of it. */
+  parts?: { tag: string; count: number };
+};
+
+const hostileFact = (key: string): HostileFact => {
+  const h = hostilePosts.find((p) => p.key === key)!;
+  return {
+    id: idOf(key),
+    title: h.title,
+    shown: h.shown,
+    term: h.term,
+    first: h.first,
+    last: h.last,
+    ...(h.parts ? { parts: { ...h.parts } } : {}),
+  };
+};
+
 export const demoFacts = {
   totalPosts: posts.length,
   /** Newest first, as the site lists them without `order`. */
@@ -104,6 +134,29 @@ export const demoFacts = {
   blockTerm: 'Blockwork',
   /** Block post ids, newest first. */
   blockPostIds: posts.filter(isBlock).map((p) => p.id),
+  /**
+   * Posts that froze or blanked the app, by key, all far from the newest: lists numbered from
+   * "Infinity" (endlessNumbers), a list of 60,000 items (hugeList), a table of 300 rows of 100 cells
+   * (hugeTable), a quote around 24,000 paragraphs (hugeQuote), a paragraph of 30,000 line breaks
+   * (manyBreaks), a frame of the app's own article beside a page that opens windows (selfFrame) and
+   * links of schemes that open other apps (otherSchemes).
+   */
+  hostilePosts: Object.fromEntries(hostilePosts.map((h) => [h.key, hostileFact(h.key)])) as Record<
+    string,
+    HostileFact
+  >,
+  /** Starts every title of those posts. */
+  hostileTerm: 'Hostile',
+  /** The lists of endlessNumbers: the start (or the first item's value) and the first item's text. */
+  endlessLists: endlessLists.map((l) => ({ ...l })) as { start?: string; value?: string; first: string }[],
+  /**
+   * The frames of selfFrame by title: the app's own article (`…/article/<id>?r=1` at the address set
+   * with `POST /__demo/app-url`) and a page of the site that opens windows (`popupPath`).
+   */
+  frames: { ...framesOfPost },
+  /** The links of otherSchemes that must open nothing, by scheme and text, and the one web link. */
+  otherSchemeLinks: otherSchemeLinks.map(({ href, text }) => ({ scheme: href.split(':')[0], text })),
+  webLink: { ...webLink } as { href: string; text: string },
   /** Searches with known answers (ids newest first). */
   searches: {
     single: { term: 'CorvantaReads', ids: searchIds('CorvantaReads') },

@@ -1,6 +1,7 @@
 /**
  * The few HTML pages of the demo site: a front page, the e-paper edition, the video frames that
- * articles embed, and plain pages behind post and section links, so nothing the app opens is a dead end.
+ * articles embed (and one that opens windows), and plain pages behind post and section links, so
+ * nothing the app opens is a dead end.
  */
 import { categories, categoryById, type Category } from './catalogue';
 import { postLink, postRecord, type Site } from './records';
@@ -82,6 +83,23 @@ function video(n: number): Page {
   };
 }
 
+/**
+ * An embed that opens windows: one as it loads, one from a link to a new window and one from a button,
+ * so a frame that lets its page open windows shows at once, tap or not.
+ */
+function popupPage(): Page {
+  return {
+    status: 200,
+    html:
+      `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Quillfeed pop-up page</title>` +
+      `<style>body{margin:0;padding:16px;font-family:sans-serif;background:#fff8e0}a,button{display:block;margin:12px 0;font-size:18px}</style></head>` +
+      `<body><p>This page opens a window as it loads.</p>` +
+      `<a href="/about-us/" target="_blank">Open the about page in a new window</a>` +
+      `<button type="button" onclick="window.open('/advertise/', '_blank')">Open a window</button>` +
+      `<script>window.open('/about-us/', '_blank');</script></body></html>\n`,
+  };
+}
+
 function article(post: SeedPost, site: Site): Page {
   const record = postRecord(post, site, false) as { content: { rendered: string } };
   const sections = post.categories
@@ -121,6 +139,7 @@ export function answerPage(path: string, site: Site): Page {
   if (m) return epaperPage(Number(m[1]));
   m = /^\/embed\/video-(\d+)\/?$/.exec(path);
   if (m) return video(Number(m[1]));
+  if (/^\/embed\/popup\/?$/.test(path)) return popupPage();
   m = /^\/\d{4}\/\d{2}\/\d{2}\/([^/]+)\/?$/.exec(path);
   const post = m ? posts.find((p) => p.slug === m![1]) : undefined;
   if (post) return article(post, site);

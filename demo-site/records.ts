@@ -3,13 +3,14 @@
  * and "embed" inside `_embedded`). Dates are in the site's time zone, which is the time zone of the
  * process running the demo site, so an app on the same machine reads the ages it expects.
  */
-import { SITE, mediaId } from './bodies';
+import { APP, SITE, mediaId } from './bodies';
 import { authors, categoryById, tags, type Category } from './catalogue';
 import type { SeedPost } from './seed';
 import { postCounts } from './seed';
 import { decodeEntities } from './text';
 
-export type Site = { url: string; now: Date };
+/** `appUrl`: the app's own address, where a body names it (APP); the site's address until a test sets one. */
+export type Site = { url: string; now: Date; appUrl?: string };
 /** Which embeddable links to embed: all of them, or the named relations (`_embed=author,wp:term`). */
 export type Embed = boolean | readonly string[];
 
@@ -22,7 +23,10 @@ export const gmtStamp = (d: Date): string => d.toISOString().slice(0, 19);
 
 const api = (site: Site) => `${site.url}wp-json/wp/v2/`;
 const curies = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
-const withSite = (html: string, site: Site) => html.split(SITE).join(site.url);
+function withSite(html: string, site: Site): string {
+  const sited = html.split(SITE).join(site.url);
+  return sited.includes(APP) ? sited.split(APP).join(site.appUrl ?? site.url) : sited;
+}
 
 export const publishedAt = (post: SeedPost, site: Site): Date =>
   new Date(Math.floor(site.now.getTime() / 1000) * 1000 - post.ageSeconds * 1000);

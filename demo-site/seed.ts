@@ -7,6 +7,7 @@ import { authors, categories, categoryById, tagsByPool, type Pool } from './cata
 import { blockPosts } from './blockPosts';
 import { archivePost, curated, type Curated } from './curated';
 import { bulkHeadlines, regionalTowns } from './headlines';
+import { hostilePosts } from './hostilePosts';
 import { makeRng, pick, plainText, searchForm, shuffle, slugify } from './text';
 
 export type SeedPost = {
@@ -59,7 +60,8 @@ function drafts(): Draft[] {
       curated: c,
     };
   };
-  for (const c of [...curated, ...blockPosts].sort((a, b) => a.at - b.at)) all.splice(c.at, 0, toDraft(c));
+  for (const c of [...curated, ...blockPosts, ...hostilePosts].sort((a, b) => a.at - b.at))
+    all.splice(c.at, 0, toDraft(c));
   all.push(toDraft(archivePost));
   return all;
 }

@@ -426,6 +426,112 @@ describe('posts in block markup', () => {
   });
 });
 
+describe('hostile posts', () => {
+  const facts = Object.entries(demoFacts.hostilePosts).map(([key, fact]) => ({ key, ...fact }));
+  const hostileIds = facts.map((f) => f.id);
+  const search = async (term: string) =>
+    ids(await call(site, `wp-json/wp/v2/posts?per_page=30&search=${encodeURIComponent(term)}`));
+  const body = async (id: number) =>
+    json<Post>(await call(site, `wp-json/wp/v2/posts/${id}`)).content.rendered;
+  const appUrl = (url: string | null) =>
+    call(site, '__demo/app-url', { method: 'POST', body: JSON.stringify({ url }) });
+  afterEach(() => site.setAppUrl(null));
+
+  test('lie beyond the start requests, and "Hostile" finds every one', async () => {
+    expect(await search(demoFacts.hostileTerm)).toEqual(expect.arrayContaining(hostileIds));
+    const newest: number[] = [];
+    for (let p = 1; p <= 4; p++)
+      newest.push(...ids(await call(site, `wp-json/wp/v2/posts?per_page=90&page=${p}`)));
+    expect(newest.filter((id) => hostileIds.includes(id))).toEqual([]);
+    for (const { pathAndQuery } of expectedStartRequests) {
+      const listed = ids(await call(site, pathAndQuery));
+      expect([pathAndQuery, listed.filter((id) => hostileIds.includes(id))]).toEqual([pathAndQuery, []]);
+    }
+  });
+
+  it.each(facts)('$key: found alone by its term, its body holds its first and last text', async (fact) => {
+    expect(await search(fact.term)).toEqual([fact.id]);
+    const post = json<Post>(await call(site, `wp-json/wp/v2/posts/${fact.id}`));
+    expect([post.title.rendered, decodeEntities(post.title.rendered)]).toEqual([fact.title, fact.shown]);
+    const html = post.content.rendered;
+    expect(html.indexOf(fact.first)).toBeGreaterThan(-1);
+    expect(html.lastIndexOf(fact.last)).toBeGreaterThan(html.indexOf(fact.first));
+    if (fact.parts) {
+      const count = html.split(`<${fact.parts.tag}>`).length - 1;
+      // The big part, and at most the closing paragraph after it.
+      expect(count - fact.parts.count).toBeGreaterThanOrEqual(0);
+      expect(count - fact.parts.count).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test('the endless lists start at numbers no list can count from', async () => {
+    const html = await body(demoFacts.hostilePosts.endlessNumbers.id);
+    for (const list of demoFacts.endlessLists) {
+      const attribute = list.start ? `<ol start="${list.start}">` : `<li value="${list.value}">`;
+      expect(html).toContain(attribute);
+      expect(html).toContain(list.first);
+    }
+  });
+
+  it.each([
+    { set: null, want: () => site.url },
+    { set: 'http://127.0.0.1:9/', want: () => 'http://127.0.0.1:9/' },
+    { set: 'http://localhost:8081/app/', want: () => 'http://localhost:8081/app/' },
+  ])('the self frame points at the app address set ($set), else at the site', async ({ set, want }) => {
+    const { id } = demoFacts.hostilePosts.selfFrame;
+    expect((await appUrl(set)).status).toBe(200);
+    // A reset is for faults and the log: the app's address stays.
+    await call(site, '__demo/reset', { method: 'POST' });
+    const html = await body(id);
+    expect(html).toContain(`title="${demoFacts.frames.self}" src="${want()}article/${id}?r=1"`);
+    expect(html).toContain(
+      `title="${demoFacts.frames.popup}" src="${site.url}${demoFacts.frames.popupPath}"`,
+    );
+    expect(html).not.toContain('%APP%');
+    expect(json(await call(site, '__demo/app-url'))).toEqual({ url: set });
+  });
+
+  it.each([
+    { sent: '', status: 200, after: null },
+    { sent: '{"url":null}', status: 200, after: null },
+    { sent: '{"url":"ftp://x/"}', status: 400, after: 'http://127.0.0.1:9/' },
+    { sent: '{"url":"http://127.0.0.1:9"}', status: 400, after: 'http://127.0.0.1:9/' },
+    { sent: '{"url":5}', status: 400, after: 'http://127.0.0.1:9/' },
+    { sent: 'not json', status: 400, after: 'http://127.0.0.1:9/' },
+  ])('POST __demo/app-url $sent → $status, and the address is $after', async ({ sent, status, after }) => {
+    await appUrl('http://127.0.0.1:9/');
+    const got = await call(site, '__demo/app-url', { method: 'POST', body: sent });
+    expect(got.status).toBe(status);
+    expect(json(await call(site, '__demo/app-url'))).toEqual({ url: after });
+  });
+
+  test('the pop-up page opens windows on load, from a link and from a button', async () => {
+    const page = await call(site, demoFacts.frames.popupPath);
+    expect([page.status, page.headers['content-type']]).toEqual([200, 'text/html; charset=UTF-8']);
+    expect(page.text).toContain("<script>window.open('/about-us/', '_blank');</script>");
+    expect(page.text).toContain('target="_blank"');
+    expect(page.text).toContain('onclick="window.open(');
+  });
+
+  test('the links post links each scheme that opens another app, and one web page', async () => {
+    const html = await body(demoFacts.hostilePosts.otherSchemes.id);
+    const links = [...html.matchAll(/<a href="([^"]+)">([^<]+)<\/a>/g)].map(([, href, text]) => ({
+      scheme: href.split(':')[0],
+      text,
+    }));
+    expect(links).toEqual([...demoFacts.otherSchemeLinks, { scheme: 'https', text: demoFacts.webLink.text }]);
+    expect(demoFacts.otherSchemeLinks.map((l) => l.scheme)).toEqual([
+      'blob',
+      'intent',
+      'view-source',
+      'filesystem',
+      'chrome',
+      'whatsapp',
+    ]);
+    expect(html).toContain(`href="blob:${site.url}`);
+  });
+});
+
 describe('CORS and pages', () => {
   test('a request from another origin gets that origin back and may read the paging headers', async () => {
     const got = await call(site, 'wp-json/wp/v2/posts?per_page=1', {
@@ -441,10 +547,13 @@ describe('CORS and pages', () => {
     expect(preflight.headers['access-control-allow-headers']).toContain('Content-Type');
   });
 
-  it.each(['', 'epaper/', 'embed/video-1', 'category/corvanta/'])('/%s is an HTML page', async (path) => {
-    const got = await call(site, path);
-    expect([got.status, got.headers['content-type']]).toEqual([200, 'text/html; charset=UTF-8']);
-  });
+  it.each(['', 'epaper/', 'embed/video-1', 'embed/popup', 'category/corvanta/'])(
+    '/%s is an HTML page',
+    async (path) => {
+      const got = await call(site, path);
+      expect([got.status, got.headers['content-type']]).toEqual([200, 'text/html; charset=UTF-8']);
+    },
+  );
 });
 
 describe('faults', () => {

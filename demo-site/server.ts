@@ -45,8 +45,18 @@ export type DemoSite = {
   /** Every request but the control routes, in order of arrival. */
   requests: RequestLogEntry[];
   setFaults(faults: Faults | null): void;
+  /** The app's own address ("/" at its end), written where a post's body names it; null: the site's. */
+  setAppUrl(url: string | null): void;
   close(): Promise<void>;
 };
+
+/** Checks an app address from a test or a control request; gives the reason when it is not one. */
+export function checkAppUrl(value: unknown): string | null {
+  if (value === null) return null;
+  if (typeof value !== 'string' || !/^https?:\/\/[^/?#\s]+\/(?:[^?#\s]*\/)?$/.test(value))
+    return 'the app address must be an http(s) address ending in "/", or null';
+  return null;
+}
 
 export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
   const host = options.host ?? '127.0.0.1';
@@ -57,6 +67,12 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let site: Site = { url: '', now };
+
+  const setAppUrl = (url: string | null) => {
+    const reason = checkAppUrl(url);
+    if (reason) throw new Error(reason);
+    site = url === null ? { url: site.url, now: site.now } : { ...site, appUrl: url };
+  };
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -92,6 +108,21 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
       faults.set(value as Faults | null);
       return reply(200, faults.current);
     }
+    if (path === '/__demo/app-url' && req.method === 'GET') return reply(200, { url: site.appUrl ?? null });
+    if (path === '/__demo/app-url' && req.method === 'POST') {
+      let value: unknown;
+      try {
+        const text = await readBody(req);
+        value = text.trim() === '' ? null : (JSON.parse(text) as { url?: unknown }).url;
+      } catch {
+        return reply(400, { error: 'the body must be JSON: { "url": address or null }' });
+      }
+      const reason = checkAppUrl(value ?? null);
+      if (reason) return reply(400, { error: reason });
+      setAppUrl((value ?? null) as string | null);
+      return reply(200, { url: site.appUrl ?? null });
+    }
+    // A reset clears what tests break, not where the app lives: every test shares that one address.
     if (path === '/__demo/reset' && req.method === 'POST') {
       requests.length = 0;
       faults.set(null);
@@ -178,13 +209,14 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = options.publicUrl ?? `http://${shownHost}:${port}/`;
   if (!url.endsWith('/')) throw new Error(`publicUrl must end in "/": ${url}`);
-  site = { url, now };
+  site = { ...site, url, now };
 
   return {
     url,
     port,
     requests,
     setFaults: (f) => faults.set(f),
+    setAppUrl,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

@@ -38,15 +38,19 @@
  *   storage()              the page's localStorage as a record
  *   close()                closes the context (the harness also closes every app after each test)
  *
- * PageFaults { match?, mode?, failEvery?, latencyMs? } (defaults: every REST API request; 'close'):
- *   { mode: 'not-json' } every API request gets an HTML page; { failEvery: 2 } every second one
- *   has its connection closed; { match: 'categories=', mode: 'status-500' }; { latencyMs: 800 };
- *   { mode: 'hang' } a site that takes each request and never answers.
+ * PageFaults { match?, mode?, failEvery?, latencyMs?, member?, value? } (defaults: every REST API
+ *   request; 'close'): { mode: 'not-json' } every API request gets an HTML page; { failEvery: 2 }
+ *   every second one has its connection closed; { match: 'categories=', mode: 'status-500' };
+ *   { latencyMs: 800 }; { mode: 'hang' } a site that takes each request and never answers;
+ *   { mode: 'odd-record', member: 'date', value: { toString: 0 } } the site's real reply, with that
+ *   member of its first record (of the list, or the one record) set to the value: a member of the
+ *   wrong type, as a broken plugin sends it.
  * options.appFaults (a pattern for paths of the build's server, e.g. /ArticleScreen-.*\.js$/) and
  * setAppFaults(pattern | null): those files fail with a closed connection, as on a dropped link.
  * They are applied per page (Playwright routing), so parallel tests never see each other's.
  * siteControl.setFaults / requests / reset drive the demo site's own switches and log; every
- * worker shares that one site, so prefer PageFaults and siteRequests().
+ * worker shares that one site, so prefer PageFaults and siteRequests(). siteControl.setAppUrl(appUrl)
+ * tells the site the app's address, which a post's body may frame (every test sets the same one).
  *
  * Locators: visibleText(page, text) the first visible element showing exactly `text`;
  * tabByName(page, name) a tab of a tab strip by role and name; byLabel(page, label) the first
@@ -71,7 +75,7 @@ import { chromiumArgs } from './chromium';
 import { currentTestKey, type CurrentTest } from './currentTest';
 import { readState } from './state';
 
-export type FaultMode = 'close' | 'not-json' | 'status-500' | 'hang';
+export type FaultMode = 'close' | 'not-json' | 'status-500' | 'hang' | 'odd-record';
 
 export type PageFaults = {
   /** Which requests to the demo site: a substring of, or a pattern for, the path+query after the site
@@ -79,12 +83,17 @@ export type PageFaults = {
   match?: string | RegExp;
   /** How a failing request fails: 'close' drops the connection (the default), 'not-json' answers
    * 200 with an HTML page, 'status-500' answers a WordPress-style error object with status 500,
-   * 'hang' takes the request and never answers it. */
+   * 'hang' takes the request and never answers it, 'odd-record' answers the site's reply with
+   * `member` of its first record set to `value`. */
   mode?: FaultMode;
   /** Every n-th matching request fails (1 = all, the default when `mode` is given). */
   failEvery?: number;
   /** Delay added to every matching request, failing or not. */
   latencyMs?: number;
+  /** 'odd-record': the member of the first record to set (a top-level one, such as 'date' or 'name'). */
+  member?: string;
+  /** 'odd-record': its value; anything JSON can carry. */
+  value?: unknown;
 };
 
 export type OpenAppOptions = {
@@ -150,7 +159,23 @@ const cors = {
   'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
 };
 
-async function fail(route: Route, mode: Exclude<FaultMode, 'hang'>) {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The site's own reply, its headers kept, with one member of its first record replaced.
+async function oddRecord(route: Route, { member, value }: PageFaults) {
+  if (member === undefined) throw new Error("the 'odd-record' fault needs a member");
+  const response = await route.fetch();
+  const body = (await response.json()) as unknown;
+  const first = Array.isArray(body) ? (body as unknown[])[0] : body;
+  if (isRecord(first)) first[member] = value;
+  const headers = { ...response.headers() };
+  delete headers['content-length'];
+  return route.fulfill({ response, headers, body: JSON.stringify(body) });
+}
+
+async function fail(route: Route, mode: Exclude<FaultMode, 'hang' | 'odd-record'>) {
   if (mode === 'close') return route.abort('connectionclosed');
   if (mode === 'not-json') {
     return route.fulfill({
@@ -232,6 +257,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
       const mode = current.mode ?? 'close';
       if (!(failEvery > 0 && matched % failEvery === 0)) await route.continue();
       else if (mode === 'hang') await new Promise<void>((release) => hung.push(release));
+      else if (mode === 'odd-record') await oddRecord(route, current);
       else await fail(route, mode);
     } catch {
       // The page went away while the request waited.
@@ -241,6 +267,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       const marker = '__quillfeedE2EStorageSet';
+      // Init scripts run in every frame too; a sandboxed one may not touch storage at all.
+      if (window.top !== window) return;
       if (window.sessionStorage.getItem(marker)) return;
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
       window.sessionStorage.setItem(marker, '1');
@@ -345,6 +373,15 @@ export const siteControl = {
   async requests(): Promise<RequestLogEntry[]> {
     const reply = await fetch(`${state.siteUrl}__demo/requests`);
     return (await reply.json()) as RequestLogEntry[];
+  },
+  /** Where the site's posts name the app's own address (the served build, for every test alike). */
+  async setAppUrl(url: string | null): Promise<void> {
+    const reply = await fetch(`${state.siteUrl}__demo/app-url`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ url }),
+    });
+    if (!reply.ok) throw new Error(`POST __demo/app-url answered ${reply.status}`);
   },
   async reset(): Promise<void> {
     const reply = await fetch(`${state.siteUrl}__demo/reset`, { method: 'POST' });
