@@ -214,6 +214,47 @@ describe('frames of a post', () => {
     expect(sandboxes[0]).not.toContain('allow-popups');
     await backToResults(page, hostile.selfFrame);
   });
+
+  it.each([
+    ['a page of the site', (siteUrl: string) => `${siteUrl}embed/video-1`],
+    ['a page of another host', () => 'https://redirect.example/go'],
+  ])('a frame of %s sent on to the app’s address runs no copy of the app', async (_, framed) => {
+    const { id } = hostile.selfFrame;
+    const { siteUrl } = readState();
+    const target = framed(siteUrl);
+    const body = `<p>Framed below.</p><p><iframe title="Sent on" src="${target}"></iframe></p>`;
+    const faults: PageFaults = {
+      match: `posts/${id}?_embed`,
+      mode: 'odd-record',
+      member: 'content',
+      value: { rendered: body },
+    };
+    const app = await openApp({ path: `article/${id}`, faults });
+    const { page } = app;
+    await app.context.route(
+      (url) => url.href === target,
+      (route) => route.fulfill({ status: 302, headers: { Location: `${appUrl}article/${id}?r=1` } }),
+    );
+    await page.evaluate(() => localStorage.setItem('qf-probe', 'top'));
+    await visibleText(page, 'Framed below.').waitFor();
+    await page.locator('iframe[title="Sent on"]').waitFor();
+    await page.waitForTimeout(2000);
+    // The app's page refuses to be framed, and would not start inside a frame anyway.
+    const nested = page.frames().filter((f) => f !== page.mainFrame());
+    const inside = await Promise.all(
+      nested.map((f) =>
+        f
+          .evaluate(() => [
+            document.getElementById('root')?.childElementCount ?? 0,
+            localStorage.getItem('qf-probe'),
+          ])
+          .catch(() => [0, null]),
+      ),
+    );
+    expect(inside.every(([children, stored]) => children === 0 && stored === null)).toBe(true);
+    // The article's own page and the one refused in the frame: no copy asked for more.
+    expect(app.requests().filter((url) => url.startsWith(`${appUrl}article/`)).length).toBeLessThanOrEqual(2);
+  });
 });
 
 describe('links of other schemes', () => {

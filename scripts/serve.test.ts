@@ -128,6 +128,18 @@ describe('static server of the web build', () => {
     },
   );
 
+  it.each([
+    ['/', "frame-ancestors 'none'"],
+    ['/article/1204', "frame-ancestors 'none'"],
+    ['/_expo/static/js/index-abc.js', undefined],
+  ])('GET %s may be framed by no page: %s', async (path, ancestors) => {
+    const reply = await get(server, path);
+    expect([reply.headers['content-security-policy'], reply.headers['x-frame-options']]).toEqual([
+      ancestors,
+      ancestors && 'DENY',
+    ]);
+  });
+
   it('gzips text for clients that accept it and sends HEAD without a body', async () => {
     const zipped = await get(server, '/_expo/static/js/index-abc.js', { gzip: true });
     expect(zipped.headers['content-encoding']).toBe('gzip');

@@ -139,6 +139,11 @@ export function startStaticServer({
     res.setHeader('X-Content-Type-Options', 'nosniff');
     // Bundles and assets carry a content hash in their names; index.html must be fetched again.
     res.setHeader('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=31536000, immutable');
+    // The app is a page of its own, never framed (a post's frame, or one sent on to the app's address).
+    if (ext === '.html') {
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+    }
     if (compressible.has(ext) && accepts(req, 'gzip')) {
       let body = gzipped.get(path);
       if (!body) {
