@@ -163,6 +163,18 @@ describe('posts too big to lay out at once', () => {
       const after = await articleScroll(page);
       expect(after.top - start.top).toBeGreaterThan(3 * after.view);
 
+      if (key === 'hugeList') {
+        // Far below the start, the first items have given their place to an empty box of their
+        // height; back at the top they are laid out again, where they were.
+        for (let step = 0; step < 40; step++) {
+          await page.mouse.wheel(0, 1500);
+          await page.waitForTimeout(50);
+        }
+        await page.getByText(fact.first, { exact: true }).waitFor({ state: 'detached' });
+        await page.mouse.wheel(0, -1e7);
+        await visibleText(page, fact.first).waitFor();
+      }
+
       await backToResults(page, fact);
       expect(app.consoleErrors()).toEqual([]);
     },

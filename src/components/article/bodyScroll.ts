@@ -7,6 +7,9 @@ export type BodyScroll = {
   reach(): number;
   /** The height of the view. */
   viewHeight(): number;
+  /** Where the top of the view is now. */
+  offset(): number;
+  /** Called as the reader scrolls (as often as the column reports its scroll). */
   subscribe(listener: () => void): () => void;
 };
 
@@ -26,16 +29,16 @@ export function useColumnScroll() {
   return useMemo(() => {
     const changed = (offset: number, height: number) => {
       const s = state.current;
+      if (offset === s.offset && height === s.height) return;
       s.offset = offset;
       s.height = height;
-      const reach = offset + height;
-      if (reach <= s.deepest) return;
-      s.deepest = reach;
+      s.deepest = Math.max(s.deepest, offset + height);
       listeners.current.forEach((listener) => listener());
     };
     const value: BodyScroll = {
       reach: () => state.current.deepest,
       viewHeight: () => state.current.height,
+      offset: () => state.current.offset,
       subscribe(listener) {
         listeners.current.add(listener);
         return () => listeners.current.delete(listener);
