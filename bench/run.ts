@@ -21,7 +21,7 @@ import { buildWeb, repoRoot, type ListChoice } from './build';
 import type { BenchContext } from './context';
 import { androidBundle } from './figures/android';
 import { blankPage, longArticle } from './figures/article';
-import { blockArticle, blockBaselinePage } from './figures/blockArticle';
+import { blockArticle } from './figures/blockArticle';
 import {
   baselinePage,
   firstHeadline,
@@ -107,7 +107,6 @@ async function buildAndServe(
   const server = await serveBuild(build.dir, {
     'baseline.html': baselinePage(site.url),
     'blank.html': blankPage,
-    'block.html': blockBaselinePage(site.url),
   });
   return { server, dir: build.dir };
 }

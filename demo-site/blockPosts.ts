@@ -19,6 +19,7 @@ import {
   tableBody,
   TIMETABLE,
 } from './blockBodies';
+import { LONG_READ_CLOSING, longReadBody } from './blockLongRead';
 import type { Curated } from './curated';
 
 export type BlockPost = Curated & {
@@ -203,4 +204,16 @@ const written: readonly Omit<BlockPost, 'spliced'>[] = [
   },
 ];
 
-export const blockPosts: readonly BlockPost[] = written.map((p) => ({ ...p, spliced: true }));
+// The long read, further back still: as long as the paper's longest classic read, for the bench.
+const longRead: Omit<BlockPost, 'spliced'> = {
+  key: 'longRead',
+  at: 420,
+  categories: [2],
+  title: 'Blockwork long read: a year on the tram line, month by month',
+  shown: 'Blockwork long read: a year on the tram line, month by month',
+  term: 'Blockwork eighteen chapters',
+  body: longReadBody,
+  texts: [LONG_READ_CLOSING],
+};
+
+export const blockPosts: readonly BlockPost[] = [...written, longRead].map((p) => ({ ...p, spliced: true }));

@@ -77,7 +77,8 @@ async function appRun(ctx: BenchContext, title: string, closing: string): Promis
   }
 }
 
-async function baselineRun(ctx: BenchContext, html: string): Promise<number> {
+/** The same HTML set as innerHTML of a plain element, laid out: the baseline of the article figures. */
+export async function baselineRun(ctx: BenchContext, html: string): Promise<number> {
   const session = await openSession(ctx.browser);
   try {
     await session.page.goto(`${ctx.app.url}__bench/blank.html`);
