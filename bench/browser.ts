@@ -1,7 +1,14 @@
 /** Debian's Chromium driven through playwright-core: one browser, a fresh context (cold cache) per run. */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { watchScript, type BenchState, type Watch } from './inpage';
 
@@ -94,4 +101,44 @@ export async function scriptSeconds(cdp: CDPSession): Promise<number> {
 
 export async function closeSession(session: Session): Promise<void> {
   await session.context.close().catch(() => undefined);
+}
+
+/** Collects the page's long tasks from now on into `window.__longTasks`. */
+export const observeLongTasks = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask' });
+})()`;
+
+/**
+ * The app's search for `term`, as a reader sends it from the home screen, up to its result titled
+ * `title`, on a quiet page. `beforeSearch` runs once the home screen has settled (a heap reading).
+ */
+export async function searchFor(
+  page: Page,
+  term: string,
+  title: string,
+  waitMs: number,
+  beforeSearch?: () => Promise<void>,
+): Promise<Locator> {
+  const search = page.getByLabel('Search', { exact: true }).first();
+  await search.waitFor({ timeout: waitMs });
+  await page.waitForTimeout(1500);
+  await beforeSearch?.();
+  await search.click();
+  const field = page.getByLabel('Search term', { exact: true });
+  await field.fill(term);
+  await field.press('Enter');
+  const result = page.getByText(title, { exact: true }).first();
+  await result.waitFor({ timeout: waitMs });
+  // A quiet page for the tap: the reply is in, its images and the warmed code have arrived.
+  await page.waitForTimeout(1500);
+  return result;
+}
+
+/** Taps `target` as the press the watches time: the search's own presses are not the one timed. */
+export async function timedTap(page: Page, target: Locator): Promise<void> {
+  await page.evaluate('window.__bench.tapAt = null');
+  await target.click();
 }

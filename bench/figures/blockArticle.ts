@@ -4,7 +4,7 @@
  * found by a search and tapped, timed from the tap to the layout of its body's closing words, against
  * the same HTML set as innerHTML of a plain element, as the long article is timed.
  */
-import { benchState, closeSession, openSession, waitFound } from '../browser';
+import { benchState, closeSession, openSession, searchFor, timedTap, waitFound } from '../browser';
 import { evidence, shownTitle, type BenchContext, type SitePost } from '../context';
 import { failed, measured, median, ratio, type Figure } from '../stats';
 import { closingWords } from '../text';
@@ -29,19 +29,7 @@ async function appRun(
   };
   try {
     await page.goto(ctx.app.url);
-    const search = page.getByLabel('Search', { exact: true }).first();
-    await search.waitFor({ timeout: WAIT_MS });
-    await search.click();
-    const field = page.getByLabel('Search term', { exact: true });
-    await field.fill(term);
-    await field.press('Enter');
-    const result = page.getByText(title, { exact: true }).first();
-    await result.waitFor({ timeout: WAIT_MS });
-    // A quiet page for the tap: the reply is in, its pictures and the warmed code have arrived.
-    await page.waitForTimeout(1500);
-    // The watch keeps the first press only: the search's own presses are not the one timed.
-    await page.evaluate('window.__bench.tapAt = null');
-    await result.click();
+    await timedTap(page, await searchFor(page, term, title, WAIT_MS));
     const found = await waitFound(page, 'body', WAIT_MS, false);
     const tapAt = (await benchState(page))?.tapAt ?? null;
     if (tapAt === null) return await fail('the tap on the search result was not seen by the page');

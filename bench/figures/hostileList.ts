@@ -4,7 +4,16 @@
  * item; then the reader scrolls fast down through a quarter of it, and the longest main-thread task
  * after that paint and the heap growth since just before the tap are taken.
  */
-import { closeSession, benchState, heapUsed, openSession, waitFound } from '../browser';
+import {
+  closeSession,
+  benchState,
+  heapUsed,
+  observeLongTasks,
+  openSession,
+  searchFor,
+  timedTap,
+  waitFound,
+} from '../browser';
 import { evidence, type BenchContext } from '../context';
 import { failed, measured, median, type Figure } from '../stats';
 
@@ -30,13 +39,6 @@ type Sample = {
 };
 
 // Long tasks the browser reports from now on, with their start and length.
-const observeLongTasks = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
-  }).observe({ type: 'longtask' });
-})()`;
-
 // Scrolls the scroll box that holds the article body by one step; answers the number of the item in
 // the middle of the window (0 when none is).
 const scrollList = `(() => {
@@ -66,24 +68,14 @@ async function run(ctx: BenchContext, title: string, term: string, first: string
   };
   try {
     await page.goto(ctx.app.url);
-    const search = page.getByLabel('Search', { exact: true }).first();
-    await search.waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(1500);
-    // Taken before the search: the heap profiler slows the page down for a while once it has run.
-    const before = await heapUsed(cdp);
-    await cdp.send('HeapProfiler.disable');
-    await search.click();
-    const field = page.getByLabel('Search term', { exact: true });
-    await field.fill(term);
-    await field.press('Enter');
-    const result = page.getByText(title, { exact: true }).first();
-    await result.waitFor({ timeout: WAIT_MS });
-    // A quiet page for the tap: the reply (1.7 MB) is in, its images and the warmed code have arrived.
-    await page.waitForTimeout(1500);
+    let before = 0;
+    const result = await searchFor(page, term, title, WAIT_MS, async () => {
+      // Taken before the search: the heap profiler slows the page down for a while once it has run.
+      before = await heapUsed(cdp);
+      await cdp.send('HeapProfiler.disable');
+    });
     await page.evaluate(observeLongTasks);
-    // The watch keeps the first press only: the search button's press is not the one timed.
-    await page.evaluate('window.__bench.tapAt = null');
-    await result.click();
+    await timedTap(page, result);
     const found = await waitFound(page, 'first', WAIT_MS);
     const tapAt = (await benchState(page))?.tapAt ?? null;
     if (tapAt === null) return await fail('the tap on the search result was not seen by the page');

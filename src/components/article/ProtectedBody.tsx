@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentRed, Touchable } from '@/platform/ui';
+import { ActionButton } from '@/platform/ui';
 
 import { isOpenableLink } from './linkSafety';
 import { openBodyLink } from './openBodyLink';
@@ -17,15 +17,7 @@ export function ProtectedBody({ link }: { link: unknown }) {
   return (
     <View style={styles.block} testID="article-body">
       <Text style={styles.line}>{protectedLine}</Text>
-      {address ? (
-        <Touchable
-          accessibilityLabel={openOnWebsite}
-          onPress={() => openBodyLink(address)}
-          style={styles.open}
-        >
-          <Text style={styles.openText}>{openOnWebsite}</Text>
-        </Touchable>
-      ) : null}
+      {address ? <ActionButton label={openOnWebsite} onPress={() => openBodyLink(address)} /> : null}
     </View>
   );
 }
@@ -33,13 +25,4 @@ export function ProtectedBody({ link }: { link: unknown }) {
 const styles = StyleSheet.create({
   block: { marginHorizontal: 10, marginBottom: 15, alignItems: 'flex-start' },
   line: { fontSize: 17, lineHeight: 22, color: '#555555', marginBottom: 12 },
-  open: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: accentRed,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  openText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
 });

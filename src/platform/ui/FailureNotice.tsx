@@ -27,18 +27,33 @@ export function FailureNotice({
       <Text accessibilityRole="alert" style={styles.message}>
         {message}
       </Text>
-      <Touchable accessibilityLabel={action} onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{action}</Text>
-      </Touchable>
+      <ActionButton label={action} onPress={onRetry} style={styles.retry} />
     </View>
+  );
+}
+
+/** The red button of a notice: "Try again", "Reload", "Open on the website". */
+export function ActionButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Touchable accessibilityLabel={label} onPress={onPress} style={[styles.button, style]}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', paddingHorizontal: 20 },
   message: { marginTop: 10, fontSize: 16, color: '#555', textAlign: 'center' },
-  retry: {
-    marginTop: 14,
+  retry: { marginTop: 14 },
+  button: {
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 4,
@@ -46,5 +61,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
 });

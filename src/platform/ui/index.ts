@@ -1,5 +1,5 @@
 export { ErrorBoundary } from './ErrorBoundary';
-export { FailureNotice } from './FailureNotice';
+export { ActionButton, FailureNotice } from './FailureNotice';
 export { fixedRowFontCap, lineHeightOf, linesThatFit } from './fixedRows';
 export { HeaderBar, HeaderButton, headerHeight, StatusStrip, statusBarRed } from './HeaderBar';
 export { useBottomInset } from './insets';
