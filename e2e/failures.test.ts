@@ -47,8 +47,14 @@ describe('failures that would look like an empty list', () => {
   );
 
   it('the home tab’s latest list says so too, and fills in on "Try again"', async () => {
-    const app = await openApp({ faults: { match: 'posts?per_page=10&_embed&page=1', mode: 'close' } });
+    const latest = 'posts?per_page=10&_embed&page=1';
+    const app = await openApp({ faults: { match: latest, mode: 'close' } });
     const { page } = app;
+    // The list asks twice at start (its first request, then once the whole tab is shown): both fail.
+    await until(
+      'both start requests',
+      () => app.failedRequests().filter((r) => r.includes(latest)).length >= 2,
+    );
     await visibleText(page, unreachable).waitFor();
     app.setFaults(null);
     await byLabel(page, 'Try again').click();
