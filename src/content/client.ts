@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { siteSettings } from '@/settings';
 
-import { postOf } from './guards';
+import { isRecord, postOf } from './guards';
 import { idOf } from './records';
 
 export type SiteFailure = 'network' | 'not-json' | 'not-array';
@@ -25,10 +25,6 @@ export function isPastLastPage(reply: SiteReply<unknown>): boolean {
 // A reply for a screen that has gone is never handed to it: the promise simply never settles.
 function dropped<T>(): Promise<T> {
   return new Promise<T>(() => {});
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Post records are read member by member into the types the app reads (guards.ts), once, here. Other
@@ -129,9 +125,7 @@ export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal
   // The site answers a page past the last with an error object rather than an empty array.
   if (!Array.isArray(reply.body)) {
     const code = isRecord(reply.body) && typeof reply.body.code === 'string' ? reply.body.code : undefined;
-    return code === undefined
-      ? { ok: false, failure: 'not-array' }
-      : { ok: false, failure: 'not-array', code };
+    return { ok: false, failure: 'not-array', code };
   }
   // A stray null or number in the array would crash every card that reads it; and a reply longer
   // than asked for would draw every record of it, so it is cut to `per_page`.

@@ -4,7 +4,8 @@ import { idOf, type Content, type Post, type Rendered, type Term } from './recor
 // only as typed as it makes them: a `date` of {"toString":0}, an object for an id or an array for
 // a title would otherwise break every screen that shows the record.
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -28,7 +28,10 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
   const shared = useSharedArticleEngine();
   const font = useBodyFont();
   // A body that is not text (a broken record) shows as an empty one.
-  const source = useMemo(() => ({ html: normalizeLineBreaks(typeof html === 'string' ? html : '') }), [html]);
+  const { source, long } = useMemo(() => {
+    const text = normalizeLineBreaks(typeof html === 'string' ? html : '');
+    return { source: { html: text }, long: isLongBody(text) };
+  }, [html]);
 
   // Where a late font means laying the text out again, the body waits a little for it, so that
   // it is laid out once; a font still missing after that is swapped in when it comes (see
@@ -46,7 +49,7 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
       {holding ? null : (
         <MediaGate>
           <FrameTurnsProvider>
-            {isLongBody(source.html) ? (
+            {long ? (
               <LongBody html={source.html} contentWidth={bodyContentWidth(width)} />
             ) : (
               <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />

@@ -40,7 +40,7 @@ export function isLayoutDiv(element: { attribs?: Record<string, string> }): bool
   );
 }
 
-function isElement(node: Node): node is Element {
+export function isElement(node: Node): node is Element {
   return node instanceof Element;
 }
 

@@ -1,5 +1,6 @@
 import { Element } from '@native-html/render';
 
+import { isElement } from './bodyLayout';
 import { isModestCount } from './bodySettings';
 
 /**
@@ -35,10 +36,6 @@ type Piece = { node: Node; weight: number };
 
 // A table row is never cut: its cells must stay side by side.
 const unbroken = new Set(['tr']);
-
-function isElement(node: Node): node is Element {
-  return node instanceof Element;
-}
 
 function linkChildren(parent: Element, children: Node[]) {
   children.forEach((child, i) => {

@@ -13,6 +13,8 @@ function originOf(address: string): string | null {
   }
 }
 
+const siteOrigin = originOf(siteSettings.url);
+
 /**
  * A frame of the app's own address would run the app again inside the article, and an article
  * of it could frame the next. A page of the site may share the app's origin (one host serving
@@ -22,6 +24,6 @@ function originOf(address: string): string | null {
 export function frameAccess(address: string): FrameAccess {
   const origin = originOf(address);
   if (origin === null || origin === 'null' || origin === window.location.origin) return 'none';
-  if (origin === originOf(siteSettings.url)) return 'isolated';
+  if (origin === siteOrigin) return 'isolated';
   return 'open';
 }
