@@ -6,8 +6,8 @@ import { SideMenu } from '@/components/menus/SideMenu';
 import { PostCard } from '@/content/PostCard';
 import type { Post } from '@/content/records';
 import { usePullToRefresh } from '@/platform/refresh';
-import { siteUnreachableLine } from '@/content/siteUnreachable';
-import { FailureNotice, HeaderBar, HeaderButton, Spinner, useBottomInset } from '@/platform/ui';
+import { SiteUnreachable, SiteUnreachableRow } from '@/content/SiteUnreachable';
+import { HeaderBar, HeaderButton, Spinner, useBottomInset } from '@/platform/ui';
 
 import { useBookmarkedPosts } from './useBookmarkedPosts';
 
@@ -36,7 +36,7 @@ export function BookmarksScreen() {
       <View style={styles.screen}>
         <BookmarksHeader />
         {feed.failed ? (
-          <FailureNotice message={siteUnreachableLine} onRetry={feed.retry} style={styles.failure} />
+          <SiteUnreachable onRetry={feed.retry} style={styles.failure} />
         ) : (
           <View style={styles.body} {...refresh.areaProps}>
             <FlashList
@@ -46,9 +46,7 @@ export function BookmarksScreen() {
               onEndReached={feed.handleLoadMore}
               onEndReachedThreshold={0.5}
               ListFooterComponent={
-                feed.failedPage !== null ? (
-                  <FailureNotice message={siteUnreachableLine} onRetry={feed.retry} style={styles.retryRow} />
-                ) : null
+                feed.failedPage !== null ? <SiteUnreachableRow onRetry={feed.retry} /> : null
               }
               {...refresh.listProps}
               contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
@@ -78,5 +76,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 15 },
   content: { paddingTop: 10 },
   failure: { marginTop: 140 },
-  retryRow: { paddingVertical: 16 },
 });

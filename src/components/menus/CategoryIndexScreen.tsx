@@ -5,16 +5,8 @@ import { useNavigator } from '@/content/navigation';
 import { categoryNameOf, type Category } from '@/content/records';
 import { titleText } from '@/content/titleText';
 import { Banner } from '@/platform/ads';
-import { siteUnreachableLine } from '@/content/siteUnreachable';
-import {
-  accentRed,
-  FailureNotice,
-  HeaderBar,
-  HeaderButton,
-  Spinner,
-  Touchable,
-  useBottomInset,
-} from '@/platform/ui';
+import { SiteUnreachable } from '@/content/SiteUnreachable';
+import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
 
 import { DrawerHost, useDrawer } from './DrawerHost';
 import { SecondarySideMenu } from './SecondarySideMenu';
@@ -47,9 +39,7 @@ function CategoryIndex() {
       />
       <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
         {loading ? <Spinner size="large" color="#3f51b5" top={50} /> : null}
-        {failed ? (
-          <FailureNotice message={siteUnreachableLine} onRetry={retry} style={styles.failure} />
-        ) : null}
+        {failed ? <SiteUnreachable onRetry={retry} style={styles.failure} /> : null}
         <View style={styles.cards}>
           {dataSource.map((category, index) => (
             <Touchable

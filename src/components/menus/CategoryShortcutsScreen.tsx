@@ -4,8 +4,8 @@ import { useNavigator } from '@/content/navigation';
 import { categoryNameOf, type Category } from '@/content/records';
 import { titleText } from '@/content/titleText';
 import { Icon } from '@/platform/icons';
-import { siteUnreachableLine } from '@/content/siteUnreachable';
-import { FailureNotice, HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
+import { SiteUnreachable } from '@/content/SiteUnreachable';
+import { HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
 
 import { DrawerHost, useDrawer } from './DrawerHost';
 import { SideMenu } from './SideMenu';
@@ -58,7 +58,7 @@ function CategoryShortcuts({ dataSource, onRetry }: { dataSource: Category[]; on
         title="Category"
       />
       {onRetry ? (
-        <FailureNotice message={siteUnreachableLine} onRetry={onRetry} style={styles.failure} />
+        <SiteUnreachable onRetry={onRetry} style={styles.failure} />
       ) : (
         <FlatList
           data={dataSource}

@@ -2,12 +2,12 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import { FailureNotice, Spinner, Touchable, accentRed } from '@/platform/ui';
+import { Spinner, Touchable, accentRed } from '@/platform/ui';
 
 import { fetchRecords, useScreenSignal } from '../client';
 import { useNavigator } from '../navigation';
 import type { Post } from '../records';
-import { siteUnreachableLine } from '../siteUnreachable';
+import { SiteUnreachable } from '../SiteUnreachable';
 import { TimeLabel } from '../TimeLabel';
 import { titleText } from '../titleText';
 import { firstContentShown } from '../warmup';
@@ -88,7 +88,7 @@ export function HomeLatestList({
 
   if (loading) return <Spinner top={40} />;
   // An empty list here would tell the reader there is no news.
-  if (failed) return <FailureNotice message={siteUnreachableLine} onRetry={retry} style={styles.failure} />;
+  if (failed) return <SiteUnreachable onRetry={retry} style={styles.failure} />;
   return (
     <View>
       {/* Keyed by place: a record may come without a usable id. */}

@@ -3,11 +3,11 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePullToRefresh } from '@/platform/refresh';
-import { FailureNotice, Spinner, useBottomInset } from '@/platform/ui';
+import { Spinner, useBottomInset } from '@/platform/ui';
 
 import { PostCard } from '../PostCard';
 import type { Post } from '../records';
-import { siteUnreachableLine } from '../siteUnreachable';
+import { SiteUnreachable, SiteUnreachableRow } from '../SiteUnreachable';
 import { usePostFeed } from './usePostFeed';
 
 export type PostFeedProps = {
@@ -71,7 +71,7 @@ export function PostFeed({
       {loading && !spinnerOverList ? (
         <Spinner top={140} />
       ) : failed ? (
-        <FailureNotice message={siteUnreachableLine} onRetry={retry} style={styles.failure} />
+        <SiteUnreachable onRetry={retry} style={styles.failure} />
       ) : (
         <View style={styles.body} {...refresh.areaProps}>
           <List
@@ -81,11 +81,7 @@ export function PostFeed({
             onEndReached={handleLoadMore}
             onEndReachedThreshold={0.5}
             // A later page that could not be had: the list stays as it is, with this row at its end.
-            ListFooterComponent={
-              failedPage !== null ? (
-                <FailureNotice message={siteUnreachableLine} onRetry={retry} style={styles.retryRow} />
-              ) : null
-            }
+            ListFooterComponent={failedPage !== null ? <SiteUnreachableRow onRetry={retry} /> : null}
             {...refresh.listProps}
             contentContainerStyle={[styles.content, { paddingBottom: footed ? 0 : bottom }]}
             testID="post-feed"
@@ -105,7 +101,6 @@ export function PostFeed({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f3f3f3' },
   failure: { marginTop: 120 },
-  retryRow: { paddingVertical: 16 },
   body: { flex: 1, marginHorizontal: 15 },
   content: { paddingTop: 10 },
   overlay: { position: 'absolute', left: 150 },
