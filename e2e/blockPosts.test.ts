@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { POEM, TIMETABLE } from '../demo-site/blockBodies';
 import { demoFacts, type BlockFact } from '../demo-site/facts';
 import { posts } from '../demo-site/seed';
-import { byLabel, openApp, phoneViewport, until, visibleText, type App } from './harness';
+import { byLabel, openApp, phoneViewport, submitSearch, until, visibleText, type App } from './harness';
 
 const blockPosts = demoFacts.blockPosts;
 const latestStrip = 'wp-json/wp/v2/posts?per_page=10&_embed';
@@ -15,9 +15,7 @@ async function openBlockPost(fact: BlockFact): Promise<{ app: App; page: Page }>
   const { page } = app;
   if (fact.term !== null) {
     await byLabel(page, 'Search').click();
-    const field = byLabel(page, 'Search term');
-    await field.fill(fact.term);
-    await field.press('Enter');
+    await submitSearch(byLabel(page, 'Search term'), fact.term);
     // The card shows the title as text.
     await visibleText(page, fact.shown).click();
   }
@@ -261,9 +259,7 @@ describe('posts in the block editor’s markup', () => {
     const app = await openApp();
     const { page } = app;
     await byLabel(page, 'Search').click();
-    const field = byLabel(page, 'Search term');
-    await field.fill(demoFacts.blockTerm);
-    await field.press('Enter');
+    await submitSearch(byLabel(page, 'Search term'), demoFacts.blockTerm);
     // Every block post is listed by its title as text, but the protected one.
     for (const fact of Object.values(blockPosts).filter((f) => !f.protected))
       await visibleText(page, fact.shown).scrollIntoViewIfNeeded();

@@ -342,6 +342,21 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
 }
 
 /** Elements showing exactly `text` that are visible (React Native Web keeps hidden copies around). */
+/** The app at its start, with the search screen opened from the home header; its field ready. */
+export async function openSearch(options?: OpenAppOptions) {
+  const app = await openApp(options);
+  await byLabel(app.page, 'Search').click();
+  const field = byLabel(app.page, 'Search term');
+  await field.waitFor();
+  return { app, page: app.page, field };
+}
+
+/** Types `term` into the search field and sends it, as the keyboard's search key does. */
+export async function submitSearch(field: Locator, term: string): Promise<void> {
+  await field.fill(term);
+  await field.press('Enter');
+}
+
 export function visibleText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }

@@ -10,7 +10,9 @@ import { demoFacts, type HostileFact } from '../demo-site/facts';
 import {
   byLabel,
   openApp,
+  openSearch,
   siteControl,
+  submitSearch,
   tabByName,
   until,
   visibleText,
@@ -23,19 +25,10 @@ import { readState } from './state';
 const hostile = demoFacts.hostilePosts;
 const searchPath = 'wp-json/wp/v2/posts?per_page=30&_embed&order=asc&search=';
 
-async function openSearch(options?: OpenAppOptions) {
-  const app = await openApp(options);
-  await byLabel(app.page, 'Search').click();
-  const field = byLabel(app.page, 'Search term');
-  await field.waitFor();
-  return { app, page: app.page, field };
-}
-
 /** Finds the post by its term and opens it from the results, as a reader would. */
 async function openPost(fact: HostileFact, options?: OpenAppOptions): Promise<App> {
   const { app, page, field } = await openSearch(options);
-  await field.fill(fact.term);
-  await field.press('Enter');
+  await submitSearch(field, fact.term);
   await visibleText(page, fact.shown).click();
   await byLabel(page, 'Bookmark this article').waitFor();
   return app;

@@ -1,22 +1,9 @@
 import { demoFacts } from '../demo-site/facts';
-import { byLabel, openApp, visibleText, type App, type OpenAppOptions } from './harness';
+import { byLabel, openSearch, submitSearch, visibleText, type App } from './harness';
 
 const searchPath = 'wp-json/wp/v2/posts?per_page=30&_embed&order=asc&search=';
 
 const searches = (app: App) => app.siteRequests().filter((r) => r.startsWith(searchPath));
-
-async function openSearch(options?: OpenAppOptions) {
-  const app = await openApp(options);
-  await byLabel(app.page, 'Search').click();
-  const field = byLabel(app.page, 'Search term');
-  await field.waitFor();
-  return { app, page: app.page, field };
-}
-
-async function submit(field: Awaited<ReturnType<typeof openSearch>>['field'], term: string) {
-  await field.fill(term);
-  await field.press('Enter');
-}
 
 describe('search', () => {
   it('from the home search button: finds "fish & chips", opens a result and comes back to the same results and term', async () => {
@@ -26,7 +13,7 @@ describe('search', () => {
       timeout: 5000,
     });
 
-    await submit(field, 'fish & chips');
+    await submitSearch(field, 'fish & chips');
     await visibleText(page, 'Search : fish & chips').waitFor();
     const title = demoFacts.titles.amp.shown;
     await visibleText(page, title).waitFor();
@@ -69,7 +56,7 @@ describe('search', () => {
   it('a term with "#" reaches the site whole and finds its post', async () => {
     const { app, page, field } = await openSearch();
     const term = `#${demoFacts.searches.single.term}`;
-    await submit(field, term);
+    await submitSearch(field, term);
     await visibleText(page, `Search : ${term}`).waitFor();
     await visibleText(page, demoFacts.titles.hashtag.shown).waitFor();
     expect(searches(app)).toEqual([`${searchPath}%23CorvantaReads`]);
@@ -80,7 +67,7 @@ describe('search', () => {
     ['buyers should know', demoFacts.titles.nbsp],
   ])('"%s" finds a title with a named entity, shown decoded', async (term, title) => {
     const { page, field } = await openSearch();
-    await submit(field, term);
+    await submitSearch(field, term);
     await visibleText(page, title.shown).waitFor();
     expect(title.rendered).toMatch(/&(hellip|nbsp);/);
     expect(await page.getByText(/&(hellip|nbsp);/).count()).toBe(0);
@@ -89,7 +76,7 @@ describe('search', () => {
   it('a term with "&", "=", "#", "+", "%" and non-ASCII goes as one value; nothing matches: "No Data found"', async () => {
     const { app, page, field } = await openSearch();
     const term = ' a=b & #c+d 100% café ';
-    await submit(field, term);
+    await submitSearch(field, term);
     await visibleText(page, 'No Data found').waitFor();
     await visibleText(page, `Search : ${term}`).waitFor();
     const [sent] = searches(app);
@@ -101,12 +88,12 @@ describe('search', () => {
 
   it('nonsense finds nothing; a failed request says the site could not be reached and "Try again" asks again', async () => {
     const { page, field } = await openSearch();
-    await submit(field, demoFacts.searches.none.term);
+    await submitSearch(field, demoFacts.searches.none.term);
     await visibleText(page, 'No Data found').waitFor();
 
     const failing = await openSearch({ faults: { match: 'search=', mode: 'close' } });
     const term = demoFacts.searches.single.term;
-    await submit(failing.field, term);
+    await submitSearch(failing.field, term);
     await visibleText(failing.page, 'Could not reach the site.').waitFor();
     expect(await visibleText(failing.page, 'No Data found').count()).toBe(0);
     expect(failing.app.failedRequests().some((r) => r.includes(`search=${term}`))).toBe(true);
