@@ -4,41 +4,28 @@
  * item; then the reader scrolls fast down through a quarter of it, and the longest main-thread task
  * after that paint and the heap growth since just before the tap are taken.
  */
-import {
-  closeSession,
-  benchState,
-  heapUsed,
-  observeLongTasks,
-  openSession,
-  searchFor,
-  timedTap,
-  waitFound,
-} from '../browser';
-import { evidence, type BenchContext } from '../context';
+import type { Page } from 'playwright-core';
+
+import type { BenchContext } from '../context';
 import { failed, measured, median, type Figure } from '../stats';
+import { readFromSearch, type ReadSample } from './readFromSearch';
 
 export const LIST_FIRST_MS_BUDGET = 1000;
 export const LIST_LONGEST_TASK_MS_BUDGET = 200;
 export const LIST_HEAP_BYTES_BUDGET = 150_000_000;
 const NAME = 'hostile list';
-const WAIT_MS = 30_000;
 // The reader goes on until this item is on screen, or for at most READ_MS, a step every STEP_MS.
 const READ_TO_ITEM = 15_000;
 const READ_MS = 20_000;
 const STEP_PX = 2000;
 const STEP_MS = 100;
 
-type Sample = {
-  firstMs: number;
-  longestTaskMs: number;
-  heapGrowth: number;
-  tasks: number;
+type Sample = ReadSample & {
   /** The item in the middle of the window when the reading stopped, and how long it went on. */
   reached: number;
   readMs: number;
 };
 
-// Long tasks the browser reports from now on, with their start and length.
 // Scrolls the scroll box that holds the article body by one step; answers the number of the item in
 // the middle of the window (0 when none is).
 const scrollList = `(() => {
@@ -57,53 +44,19 @@ const scrollList = `(() => {
   return 0;
 })()`;
 
-async function run(ctx: BenchContext, title: string, term: string, first: string): Promise<Sample | string> {
-  const session = await openSession(ctx.browser, {
-    watches: [{ key: 'first', text: first, inViewport: true }],
-  });
-  const { page, cdp } = session;
-  const fail = async (reason: string) => {
-    const shot = await evidence(ctx, page, 'hostile-list');
-    return shot ? `${reason} (screenshot ${shot})` : reason;
-  };
-  try {
-    await page.goto(ctx.app.url);
-    let before = 0;
-    const result = await searchFor(page, term, title, WAIT_MS, async () => {
-      // Taken before the search: the heap profiler slows the page down for a while once it has run.
-      before = await heapUsed(cdp);
-      await cdp.send('HeapProfiler.disable');
-    });
-    await page.evaluate(observeLongTasks);
-    await timedTap(page, result);
-    const found = await waitFound(page, 'first', WAIT_MS);
-    const tapAt = (await benchState(page))?.tapAt ?? null;
-    if (tapAt === null) return await fail('the tap on the search result was not seen by the page');
-    if (!found) return await fail(`"${first}" was not painted within ${WAIT_MS / 1000} s of the tap`);
-    const started = Date.now();
-    let reached = 0;
-    while (reached < READ_TO_ITEM && Date.now() - started < READ_MS) {
-      reached = Math.max(reached, (await page.evaluate(scrollList)) as number);
-      await page.waitForTimeout(STEP_MS);
-    }
-    const readMs = Date.now() - started;
-    const tasks = (await page.evaluate('window.__longTasks')) as { start: number; ms: number }[];
-    const after = tasks.filter((t) => t.start >= found.paintedAt);
-    const heap = await heapUsed(cdp);
-    return {
-      firstMs: found.paintedAt - tapAt,
-      longestTaskMs: Math.max(0, ...after.map((t) => t.ms)),
-      heapGrowth: heap - before,
-      tasks: after.length,
-      reached,
-      readMs,
-    };
-  } catch (error) {
-    return await fail(error instanceof Error ? error.message.split('\n')[0] : String(error));
-  } finally {
-    await closeSession(session);
+// The reader scrolls fast towards an item far down; the reading ends there, or at the time limit.
+async function readFast(page: Page): Promise<{ reached: number; readMs: number }> {
+  const started = Date.now();
+  let reached = 0;
+  while (reached < READ_TO_ITEM && Date.now() - started < READ_MS) {
+    reached = Math.max(reached, (await page.evaluate(scrollList)) as number);
+    await page.waitForTimeout(STEP_MS);
   }
+  return { reached, readMs: Date.now() - started };
 }
+
+const run = (ctx: BenchContext, title: string, term: string, first: string): Promise<Sample | string> =>
+  readFromSearch(ctx, { title, term, first, shotName: 'hostile-list' }, readFast);
 
 export async function hostileList(ctx: BenchContext): Promise<Figure[]> {
   const fact = ctx.site.facts.hostilePosts.hugeList;

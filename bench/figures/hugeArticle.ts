@@ -4,33 +4,24 @@
  * through it for a while, and the longest main-thread task after that paint and the heap growth
  * since just before the tap are taken.
  */
-import {
-  closeSession,
-  benchState,
-  heapUsed,
-  observeLongTasks,
-  openSession,
-  searchFor,
-  timedTap,
-  waitFound,
-} from '../browser';
-import { evidence, type BenchContext } from '../context';
+import type { Page } from 'playwright-core';
+
+import type { BenchContext } from '../context';
 import { failed, measured, median, type Figure } from '../stats';
+import { readFromSearch, type ReadSample } from './readFromSearch';
 
 export const HUGE_FIRST_MS_BUDGET = 1000;
 export const HUGE_LONGEST_TASK_MS_BUDGET = 200;
 export const HUGE_HEAP_BYTES_BUDGET = 150_000_000;
 const NAME = 'huge article';
-const WAIT_MS = 30_000;
 // How long the reader goes on scrolling after the first paragraph, and how far a step goes.
 const READ_MS = 6000;
 const STEP_PX = 700;
 
 const firstParagraph = 'Ledger entry 1.';
 
-type Sample = { firstMs: number; longestTaskMs: number; heapGrowth: number; tasks: number };
+type Sample = ReadSample;
 
-// Long tasks the browser reports from now on, with their start and length.
 // Scrolls the scroll box that holds the article's first paragraph by one step.
 const scrollArticle = `(() => {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -47,50 +38,18 @@ const scrollArticle = `(() => {
   return null;
 })()`;
 
-async function run(ctx: BenchContext, title: string, term: string): Promise<Sample | string> {
-  const session = await openSession(ctx.browser, {
-    watches: [{ key: 'first', text: firstParagraph, inViewport: true }],
-  });
-  const { page, cdp } = session;
-  const fail = async (reason: string) => {
-    const shot = await evidence(ctx, page, 'huge-article');
-    return shot ? `${reason} (screenshot ${shot})` : reason;
-  };
-  try {
-    await page.goto(ctx.app.url);
-    let before = 0;
-    const result = await searchFor(page, term, title, WAIT_MS, async () => {
-      // Taken before the search: the heap profiler slows the page down for a while once it has run.
-      before = await heapUsed(cdp);
-      await cdp.send('HeapProfiler.disable');
-    });
-    await page.evaluate(observeLongTasks);
-    await timedTap(page, result);
-    const found = await waitFound(page, 'first', WAIT_MS);
-    const tapAt = (await benchState(page))?.tapAt ?? null;
-    if (tapAt === null) return await fail('the tap on the search result was not seen by the page');
-    if (!found)
-      return await fail(`"${firstParagraph}" was not painted within ${WAIT_MS / 1000} s of the tap`);
-    const end = Date.now() + READ_MS;
-    while (Date.now() < end) {
-      await page.evaluate(scrollArticle);
-      await page.waitForTimeout(250);
-    }
-    const tasks = (await page.evaluate('window.__longTasks')) as { start: number; ms: number }[];
-    const after = tasks.filter((t) => t.start >= found.paintedAt);
-    const heap = await heapUsed(cdp);
-    return {
-      firstMs: found.paintedAt - tapAt,
-      longestTaskMs: Math.max(0, ...after.map((t) => t.ms)),
-      heapGrowth: heap - before,
-      tasks: after.length,
-    };
-  } catch (error) {
-    return await fail(error instanceof Error ? error.message.split('\n')[0] : String(error));
-  } finally {
-    await closeSession(session);
+// The reader scrolls for a while: nothing more is taken of the reading.
+async function scrollForAWhile(page: Page): Promise<object> {
+  const end = Date.now() + READ_MS;
+  while (Date.now() < end) {
+    await page.evaluate(scrollArticle);
+    await page.waitForTimeout(250);
   }
+  return {};
 }
+
+const run = (ctx: BenchContext, title: string, term: string): Promise<Sample | string> =>
+  readFromSearch(ctx, { title, term, first: firstParagraph, shotName: 'huge-article' }, scrollForAWhile);
 
 export async function hugeArticle(ctx: BenchContext): Promise<Figure[]> {
   const { id, contentLength, term } = ctx.site.facts.hugePost;
