@@ -113,6 +113,9 @@ function Slides({ posts }: { posts: Post[] }) {
         ref={scroller}
         horizontal
         pagingEnabled
+        // Inside the home pager: Android's pager leaves a touch to a sideways scroller under it only
+        // if that one takes part in nested scrolling, so a swipe on the slides turns the slides.
+        nestedScrollEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}

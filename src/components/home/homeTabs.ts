@@ -1,9 +1,7 @@
-import type { Route } from 'react-native-tab-view';
-
 import { categoryTabs, type CategoryTab } from './categoryTabs';
 
 /** A tab of the home screen: "Home", or a category feed. */
-export type HomeTabRoute = Route & { key: string; title: string; tab?: CategoryTab };
+export type HomeTabRoute = { key: string; title: string; tab?: CategoryTab };
 
 export const homeTabs: HomeTabRoute[] = [
   { key: 'home', title: 'Home' },

@@ -1,5 +1,5 @@
 // The native web view, through the library's own navigation handling: only http(s) loads inside it,
-// nothing else is handed to the system, and a page gets no second window.
+// nothing else is handed to the system, a page gets no second window and starts no download.
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -66,6 +66,25 @@ describe('WebPage', () => {
       allowsFullscreenVideo: true,
     });
     expect(nativeView().props.source).toEqual({ uri: 'https://epaper.quillfeed.example/' });
+  });
+
+  // The settings of each web view of the app: the e-paper screens and an article's embedded frame.
+  it.each([
+    ['digital_paper', { uri: 'https://epaper.quillfeed.example/' }],
+    ['epaper', { uri: 'https://epaper.quillfeed.example/', scriptsEnabled: true }],
+    [
+      'an embedded frame',
+      {
+        uri: 'https://video.example/embed/7',
+        referrer: 'https://news.quillfeed.example/',
+        allowsFullscreenVideo: true,
+        sameOrigin: false,
+        popups: false,
+      },
+    ],
+  ])('%s starts no download a page offers', (_, settings) => {
+    render(<WebPage {...settings} accessibilityLabel="Page" />);
+    expect(screen.getByLabelText('Page').props.downloadsEnabled).toBe(false);
   });
 
   it('keeps multiple windows on, and a page asking for a new window gets nothing', () => {

@@ -38,6 +38,9 @@ export function WebPage({
       // Multiple windows stay on (turned off, old Android System WebViews let a page script another
       // origin's window); a page's window.open or target=_blank is heard here and opens nothing.
       onOpenWindow={ignoreWindow}
+      // A page starts no download: the library's listener would crash the app on a badly encoded
+      // file name, and nothing the app frames needs one (see patches/react-native-webview+*.patch).
+      downloadsEnabled={false}
       style={style}
       accessibilityLabel={accessibilityLabel}
     />
