@@ -1,9 +1,10 @@
 // Draws the app's two pictures: the header wordmark `logoBlack` and the side menu's `sidebar_header`,
-// and the web edition's icons: the logo's "Q" in white on the header red.
-// Run with `npx tsx scripts/draw-assets.ts`; it writes 1x, 2x and 3x PNGs into src/components/assets/
-// and the icons into public/.
+// the web edition's icons (the logo's "Q" in white on the header red) and the Android app's launcher,
+// adaptive, splash and notification pictures.
+// Run with `npx tsx scripts/draw-assets.ts`; it writes 1x, 2x and 3x PNGs into src/components/assets/,
+// the web icons into public/ and the Android pictures into assets/ (app.config.ts names them).
 // The letters are our own geometric strokes, so no font file is involved.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PNG_SIGNATURE, pngChunk } from '../demo-site/png';
@@ -113,7 +114,7 @@ function over(top: Rgba, alpha: number, below: Rgba): Rgba {
   return [mix(0), mix(1), mix(2), Math.round(outA * 255)];
 }
 
-type Picture = { width: number; height: number; pixel: (x: number, y: number) => Rgba };
+export type Picture = { width: number; height: number; pixel: (x: number, y: number) => Rgba };
 
 // 8-bit RGBA PNG.
 export function encodeRgbaPng({ width, height, pixel }: Picture): Buffer {
@@ -180,29 +181,77 @@ function sidebarHeader(scale: number): Picture {
   };
 }
 
+/** The header red (`accentRed` of the app's theme), the ground of every icon and of the splash. */
+export const headerRed = '#e74c3c';
+const red: Rgba = [0xe7, 0x4c, 0x3c, 255];
+
+// The "Q" of the wordmark, scaled by `k` and centred on (cx, cy) by the middle of its ink (the ring
+// and its tail), so that a round mask cuts neither.
+const qInk = { x: 9.25, y: 12.3, radius: 13.7 };
+function centredQ(cx: number, cy: number, k: number): Shape[] {
+  return glyphs.Q.shapes.map((s) => place(s, cx - qInk.x * k, cy - qInk.y * k, k));
+}
+
 // A square icon, `size` pixels: the header red to every edge (a phone may cut it to a circle) and the
 // wordmark's "Q" inside the middle 60%, so no mask reaches it.
-function appIcon(size: number): Picture {
+export function appIcon(size: number): Picture {
   const k = (size * 0.6) / 19;
   const q = glyphs.Q.shapes.map((s) => place(s, size / 2 - 9 * k, size / 2 - 12.2 * k, k));
-  const red: Rgba = [231, 76, 60, 255];
   return { width: size, height: size, pixel: (x, y) => over(white, coverage(q, x, y), red) };
 }
 
-const outDir = join(__dirname, '..', 'src', 'components', 'assets');
-
-for (const scale of [1, 2, 3]) {
-  const suffix = scale === 1 ? '' : `@${scale}x`;
-  writeFileSync(join(outDir, `logoBlack${suffix}.png`), encodeRgbaPng(logoBlack(scale)));
-  writeFileSync(join(outDir, `sidebar_header${suffix}.png`), encodeRgbaPng(sidebarHeader(scale)));
+/**
+ * The foreground of Android's adaptive icon, also its monochrome layer: the white "Q" on clear. The
+ * launcher shows a 72 dp window of the 108 dp layer and may mask it down to a circle of 66 dp, so the
+ * ink stays within a circle of 0.28 of the side (0.306 is the mask's edge).
+ */
+export function adaptiveForeground(size: number): Picture {
+  const q = centredQ(size / 2, size / 2, (0.28 * size) / qInk.radius);
+  return { width: size, height: size, pixel: (x, y) => over(white, coverage(q, x, y), clear) };
 }
-console.log(`wrote logoBlack and sidebar_header at 1x, 2x and 3x into ${outDir}`);
 
-const publicDir = join(__dirname, '..', 'public');
-for (const [name, size] of [
-  ['favicon.png', 48],
-  ['icon-192.png', 192],
-  ['icon-512.png', 512],
-] as const)
-  writeFileSync(join(publicDir, name), encodeRgbaPng(appIcon(size)));
-console.log(`wrote favicon.png, icon-192.png and icon-512.png into ${publicDir}`);
+/** The small notification icon: the white "Q" on clear, as Android draws only its alpha. */
+export function notificationIcon(size: number): Picture {
+  const q = centredQ(size / 2, size / 2, (0.46 * size) / qInk.radius);
+  return { width: size, height: size, pixel: (x, y) => over(white, coverage(q, x, y), clear) };
+}
+
+/** The splash picture: the wordmark in white on clear (the splash draws it on the header red), 180 x 25 at 1x. */
+export function splashLogo(scale: number): Picture {
+  const word = logoBlack(scale);
+  return { ...word, pixel: (x, y) => over(white, word.pixel(x, y)[3] / 255, clear) };
+}
+
+function drawAll() {
+  const outDir = join(__dirname, '..', 'src', 'components', 'assets');
+  for (const scale of [1, 2, 3]) {
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    writeFileSync(join(outDir, `logoBlack${suffix}.png`), encodeRgbaPng(logoBlack(scale)));
+    writeFileSync(join(outDir, `sidebar_header${suffix}.png`), encodeRgbaPng(sidebarHeader(scale)));
+  }
+  console.log(`wrote logoBlack and sidebar_header at 1x, 2x and 3x into ${outDir}`);
+
+  const publicDir = join(__dirname, '..', 'public');
+  for (const [name, size] of [
+    ['favicon.png', 48],
+    ['icon-192.png', 192],
+    ['icon-512.png', 512],
+  ] as const)
+    writeFileSync(join(publicDir, name), encodeRgbaPng(appIcon(size)));
+  console.log(`wrote favicon.png, icon-192.png and icon-512.png into ${publicDir}`);
+
+  // Prebuild scales these down for each screen density; 512 covers the largest launcher layer
+  // (432 px) and is the size of the store listing's icon.
+  const androidDir = join(__dirname, '..', 'assets');
+  mkdirSync(androidDir, { recursive: true });
+  const android: [string, Picture][] = [
+    ['icon.png', appIcon(512)],
+    ['adaptive-foreground.png', adaptiveForeground(512)],
+    ['splash.png', splashLogo(4)],
+    ['notification-icon.png', notificationIcon(96)],
+  ];
+  for (const [name, picture] of android) writeFileSync(join(androidDir, name), encodeRgbaPng(picture));
+  console.log(`wrote ${android.map(([name]) => name).join(', ')} into ${androidDir}`);
+}
+
+if (require.main === module) drawAll();
