@@ -1,7 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@shopify/flash-list/jestSetup';
+import { Platform } from 'react-native';
 
 require('react-native-reanimated').setUpTests();
+
+// The mocked native constants give React Native's version as 1000.0.0. The drawer takes a version it
+// does not know for an old one and reaches for InteractionManager (deprecated, a warning in every
+// suite that draws it), which on a phone with this version it never touches: the installed version
+// keeps it on the path it runs there.
+const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+  .split('.')
+  .map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
 // One mock per platform contract.
 jest.mock('@/platform/push', () => require('@/platform/push/mock'));

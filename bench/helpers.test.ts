@@ -1,5 +1,6 @@
 import { partOf } from './composition';
 import { pickTab } from './figures/scroll';
+import { countMinute } from './figures/soak';
 import { checkStartRequests, expectedStartRequests } from './startRequests';
 import { formatLine, measured, median, ratio, verdict } from './stats';
 import { closingWords, decodeTitle } from './text';
@@ -111,5 +112,31 @@ describe('bundle composition', () => {
     ['__prelude__', '__prelude__'],
   ])('puts %s under %s', (source, part) => {
     expect(partOf(source)).toBe(part);
+  });
+});
+
+describe('countMinute', () => {
+  const refresh = 'wp-json/wp/v2/posts?per_page=10&_embed&page=1';
+  // Each tab's minute ticks over two minutes, a little late or early, as timers under load are.
+  const tabs = (...phases: number[]) =>
+    phases.flatMap((phase, i) =>
+      [0, 1].map((m) => ({ at: phase + m * 60_000 + (i % 2 ? 250 : -250), path: refresh })),
+    );
+
+  it.each([
+    ['three tabs', tabs(5_000, 25_000, 45_000), 3, 0],
+    ['tabs a second apart, one ticking at the start of the watch', tabs(300, 1_300, 2_300, 59_800), 4, 0],
+    ['no tab', [], 0, 0],
+    ['a tab with a second timer', tabs(10_000, 40_000, 41_000), 3, 0],
+    [
+      'another request',
+      [...tabs(10_000), { at: 70_000, path: 'wp-json/wp/v2/posts?per_page=6&categories=2&_embed' }],
+      1,
+      1,
+    ],
+  ])('%s: one minute counted', (_, ticks, refreshes, others) => {
+    const counted = countMinute(ticks, 0, refresh);
+    expect(counted.refreshes).toBe(refreshes);
+    expect(counted.others).toHaveLength(others);
   });
 });

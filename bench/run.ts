@@ -5,7 +5,7 @@
  *   npm run bench                      every figure, 5 cold runs per timing
  *   npm run bench -- --runs 7          more runs per timing
  *   npm run bench -- --only scroll,article   some figures (headline, requests, scroll, article, block, huge,
- *                                            hostile, android)
+ *                                            hostile, soak, android)
  *   npm run bench -- --compare-lists   long scroll (and initial JS) with FlashList and with FlatList
  *   BENCH_LIST=flatlist npm run bench  the feeds built with one list (EXPO_PUBLIC_FEED_LIST)
  */
@@ -33,11 +33,22 @@ import { hostileList } from './figures/hostileList';
 import { hugeArticle } from './figures/hugeArticle';
 import { startRequests } from './figures/requests';
 import { longScroll } from './figures/scroll';
+import { soak, SOAK_HEAP_BYTES_BUDGET } from './figures/soak';
 import { serveBuild, type StaticServer } from './serve';
 import { startSite, type BenchSite } from './site';
 import { failed, formatLine, formatValue, type Figure } from './stats';
 
-const GROUPS = ['headline', 'requests', 'scroll', 'article', 'block', 'huge', 'hostile', 'android'] as const;
+const GROUPS = [
+  'headline',
+  'requests',
+  'scroll',
+  'article',
+  'block',
+  'huge',
+  'hostile',
+  'soak',
+  'android',
+] as const;
 type Group = (typeof GROUPS)[number];
 
 type Options = { runs: number; only: Set<Group>; compareLists: boolean; list?: ListChoice };
@@ -126,7 +137,9 @@ async function guarded(
 async function mainFigures(options: Options, site: BenchSite, browser: Browser): Promise<Figure[]> {
   const figures: Figure[] = [];
   const webWanted = [...options.only].some((g) => g !== 'android');
-  const served = webWanted ? await buildAndServe(site, 'dist-bench', options.list) : null;
+  // BENCH_DIST: a build folder of one's own, for a long figure on a machine where others run the bench.
+  const dist = process.env.BENCH_DIST || 'dist-bench';
+  const served = webWanted ? await buildAndServe(site, dist, options.list) : null;
   if (options.only.has('android'))
     figures.push(
       ...(await guarded([['Android bundle', 'bytes', 6_000_000]], () => androidBundle(site.url, log))),
@@ -147,6 +160,11 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
       if (g === 'block') figures.push(failed('block article', 'ratio', 5, reason));
       if (g === 'huge') figures.push(failed('huge article: first paragraph', 'ms', 1000, reason));
       if (g === 'hostile') figures.push(failed('hostile list: first item', 'ms', 1000, reason));
+      if (g === 'soak')
+        figures.push(
+          failed('soak: heap', 'bytes', SOAK_HEAP_BYTES_BUDGET, reason),
+          failed('soak: requests', 'count', 0, reason),
+        );
     }
     return figures;
   }
@@ -201,6 +219,18 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
     if (options.only.has('hostile')) {
       log('hostile list ...');
       figures.push(...(await guarded([['hostile list: first item', 'ms', 1000]], () => hostileList(ctx))));
+    }
+    if (options.only.has('soak')) {
+      log('soak ...');
+      figures.push(
+        ...(await guarded(
+          [
+            ['soak: heap', 'bytes', SOAK_HEAP_BYTES_BUDGET],
+            ['soak: requests', 'count', 0],
+          ],
+          () => soak(ctx),
+        )),
+      );
     }
   } finally {
     await served.server.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoFacts } from '../demo-site/facts';
-import { byLabel, openApp, phoneViewport, visibleText, type App } from './harness';
+import { byLabel, openApp, phoneViewport, until, visibleText, type App } from './harness';
 
 const showcase = 'How our stories look: a guide to every part of an article';
 const newest = 'The mayor\u2019s office wins funding for three new cycle lanes';
@@ -58,6 +58,28 @@ describe('article', () => {
     expect(Math.max(...rights)).toBeLessThanOrEqual(phoneViewport.width);
 
     expect(app.siteRequests()).toContain(latestStrip);
+    expect(app.consoleErrors()).toEqual([]);
+  });
+
+  it('names the browser tab after its post, decoded as the article shows it', async () => {
+    // Opened by its address, the tab keeps the scene's name while the post is on its way.
+    const id = demoFacts.newestPostId;
+    const post = `wp-json/wp/v2/posts/${id}?_embed`;
+    const app = await openApp({ path: `article/${id}`, faults: { match: post, mode: 'hang' } });
+    const { page } = app;
+    await until('the post request', () => app.siteRequests().includes(post));
+    expect(await page.title()).toBe('News Details - Quillfeed');
+
+    app.setFaults(null);
+    await page.reload();
+    await visibleText(page, newest).waitFor();
+    await page.waitForFunction((title) => document.title === title, `${newest} - Quillfeed`);
+
+    // Home, and an article pushed from a list with its whole record.
+    await byLabel(page, 'Home').click();
+    await page.waitForFunction(() => document.title === 'Quillfeed');
+    await visibleText(page, showcase).click();
+    await page.waitForFunction((title) => document.title === title, `${showcase} - Quillfeed`);
     expect(app.consoleErrors()).toEqual([]);
   });
 

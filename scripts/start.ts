@@ -3,8 +3,8 @@
  * app against it, serves the build and prints the address to open. Ctrl-C stops both servers.
  *
  * DEMO_SITE_PORT (default 8710) and WEB_PORT (default 8711) pick the ports; a port that is taken is
- * replaced by a free one. A start with the sources, lock file and settings of the last build serves
- * that build again.
+ * replaced by a free one, and one line says which. A start with the sources, lock file and settings
+ * of the last build serves that build again.
  */
 import { join, relative } from 'node:path';
 
@@ -24,6 +24,25 @@ export function readyLines(appUrl: string, siteUrl: string, color: boolean): str
   ];
 }
 
+/** The line that says a server is not on the port asked for, and where it is instead; none when it is. */
+export function portTakenLine(what: string, chosen: number, used: number): string | null {
+  if (chosen === 0 || used === chosen) return null;
+  return `${what}: port ${chosen} is taken, so it runs on ${used} instead`;
+}
+
+/** Starts a server on `chosen`, or on another port when that is taken, and says so in one line. */
+export async function startNoting<T extends { port: number }>(
+  what: string,
+  chosen: number,
+  start: (port: number) => Promise<T>,
+  log: (line: string) => void = console.log,
+): Promise<T> {
+  const server = await onPortOrFree(chosen, start);
+  const line = portTakenLine(what, chosen, server.port);
+  if (line) log(line);
+  return server;
+}
+
 // The site address is a setting of the build: when the chosen port is taken, the port of the last
 // build, if free, keeps that build usable; a free port is the last resort.
 async function startSite(host: string, outDir: string): Promise<DemoSite> {
@@ -31,7 +50,9 @@ async function startSite(host: string, outDir: string): Promise<DemoSite> {
   const last = await lastBuildSite(outDir);
   const lastPort = last ? Number(new URL(last).port) : 0;
   const start = (port: number) => startDemoSite({ port, host });
-  return onPortOrFree(chosen, (port) => (port === 0 ? onPortOrFree(lastPort, start) : start(port)));
+  return startNoting('Demo site', chosen, (port) =>
+    port === 0 ? onPortOrFree(lastPort, start) : start(port),
+  );
 }
 
 async function main() {
@@ -73,7 +94,7 @@ async function main() {
     return;
   }
   if (stopping) return;
-  web = await onPortOrFree(portFromEnv('WEB_PORT', process.env.WEB_PORT, 8711), (port) =>
+  web = await startNoting('Web app', portFromEnv('WEB_PORT', process.env.WEB_PORT, 8711), (port) =>
     startStaticServer({ root: outDir, port, host }),
   );
   const color = process.stdout.isTTY === true && !process.env.NO_COLOR;

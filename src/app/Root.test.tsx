@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { firstContentShown } from '@/content/warmup';
+import { startAds } from '@/platform/ads/mock';
 import { push } from '@/platform/push/mock';
 import { hideSplash } from '@/platform/splash';
 
@@ -58,4 +60,25 @@ test('pushing news_details twice for the same post gives two screens', () => {
     'news_details',
     'news_details',
   ]);
+});
+
+test('gathers ad consent at start and asks for the notification permission only once posts are on screen', () => {
+  jest.useFakeTimers();
+  jest.mocked(startAds).mockClear();
+  jest.mocked(push.requestPermissionOnce).mockClear();
+  try {
+    render(<Root />);
+    expect(startAds).toHaveBeenCalledTimes(1);
+    act(() => jest.runAllTimers());
+    expect(push.requestPermissionOnce).not.toHaveBeenCalled();
+
+    act(() => {
+      firstContentShown();
+      jest.runAllTimers();
+    });
+    // Each root asks; the push service itself asks the reader once.
+    expect(push.requestPermissionOnce).toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,8 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { SceneParams } from '@/content/navigation';
+import { afterFirstContent } from '@/content/warmup';
+import { startAds } from '@/platform/ads';
 import { addBackPressListener } from '@/platform/backButton';
 import { push } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
@@ -23,6 +26,15 @@ const handleBackButton = createBackButtonHandler(() => navigationRef.getCurrentR
 
 const initialScene = scenes.find((s) => s.initial)?.key ?? 'home_page';
 
+// The provider draws nothing until it knows the insets, so it is given them at once: Android's,
+// read as the app starts; in a browser, which has none to read before layout, none (a notch's
+// insets follow a moment later).
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function Root() {
   useEffect(() => {
     push.start(pushAppId);
@@ -32,6 +44,16 @@ export function Root() {
       push.subscribe('ids', onIds),
     ];
     return () => subscriptions.forEach((remove) => remove());
+  }, []);
+
+  // The consent form, where the reader's region requires one, comes before any ad is asked for.
+  useEffect(() => {
+    void startAds();
+  }, []);
+
+  // The reader is asked to allow notifications once there are posts to read, not over the splash.
+  useEffect(() => {
+    afterFirstContent(() => void push.requestPermissionOnce());
   }, []);
 
   useEffect(() => {
@@ -45,7 +67,7 @@ export function Root() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={{ headerShown: false }}>
             {scenes.map((s) => (

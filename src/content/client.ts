@@ -4,6 +4,7 @@ import { siteSettings } from '@/settings';
 
 import { isRecord, postOf } from './guards';
 import { idOf } from './records';
+import { sharedPost } from './sharedPosts';
 
 export type SiteFailure = 'network' | 'not-json' | 'not-array';
 
@@ -40,7 +41,7 @@ function withIdInOneForm(record: Record<string, unknown>): Record<string, unknow
 const postsEndpoint = /^wp-json\/wp\/v2\/posts(?:[/?#]|$)/;
 
 function readerFor(pathAndQuery: string): (record: Record<string, unknown>) => unknown {
-  return postsEndpoint.test(pathAndQuery) ? postOf : withIdInOneForm;
+  return postsEndpoint.test(pathAndQuery) ? (record) => sharedPost(postOf(record)) : withIdInOneForm;
 }
 
 /**

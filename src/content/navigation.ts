@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { NavigationContext, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Post } from './records';
@@ -37,4 +38,30 @@ export function goHome(navigator: Navigator): void {
 
 export function useSceneParams<K extends SceneKey>(): SceneParams[K] {
   return useRoute<RouteProp<SceneParams, K>>().params as SceneParams[K];
+}
+
+/**
+ * Whether another screen lies wholly over this one. It turns true once the covering screen's opening
+ * has ended, so nothing goes while the reader can still see it, and false as this screen starts to
+ * show again. Covered screens stay mounted for as long as they are on the stack (thirty home screens
+ * in a long session): what they hold and the reader cannot see may be let go meanwhile. Outside a
+ * navigator (a part drawn on its own) nothing is ever covered.
+ */
+export function useScreenCovered(): boolean {
+  const navigation = useContext(NavigationContext) as Navigator | undefined;
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!navigation) return;
+    const subscriptions = [
+      navigation.addListener('transitionEnd', (e) => {
+        if (e.data.closing && !navigation.isFocused()) setCovered(true);
+      }),
+      navigation.addListener('transitionStart', (e) => {
+        if (!e.data.closing) setCovered(false);
+      }),
+      navigation.addListener('focus', () => setCovered(false)),
+    ];
+    return () => subscriptions.forEach((remove) => remove());
+  }, [navigation]);
+  return covered;
 }

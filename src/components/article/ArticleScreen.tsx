@@ -2,13 +2,14 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { siteSettings } from '@/settings';
+import { ScreenBanner } from '@/components/ScreenBanner';
 import { titleText } from '@/content/titleText';
 import { LatestStrip } from '@/content/feed/LatestStrip';
 import { goHome, useNavigator, useSceneParams } from '@/content/navigation';
 import { PostPicture } from '@/content/PostPicture';
 import { idOf, sectionNameOf, type Post } from '@/content/records';
 import { TimeLabel } from '@/content/TimeLabel';
-import { Banner, type BannerSize } from '@/platform/ads';
+import type { BannerSize } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
 import { Icon } from '@/platform/icons';
 import { openShareSheet } from '@/platform/share';
@@ -24,10 +25,12 @@ import {
 } from '@/platform/ui';
 
 import { ArticleBody } from './ArticleBody';
+import { articlePageMaxWidth } from './articleWidth';
 import { BodyScrollProvider, useColumnScroll } from './bodyScroll';
 import { ProtectedBody } from './ProtectedBody';
 import { useArticlePost, type ArticlePost } from './useArticlePost';
 import { useBookmarkToggle } from './useBookmarkToggle';
+import { useScreenTitle } from './useScreenTitle';
 
 const imageHeight = 220;
 
@@ -45,7 +48,7 @@ function onAdFailed(error: Error) {
 // Every banner of the article: the one unit id and the same log lines.
 function ArticleBanner({ size, style }: { size: BannerSize; style: StyleProp<ViewStyle> }) {
   return (
-    <Banner
+    <ScreenBanner
       size={size}
       unitId={siteSettings.AdvtID.banner}
       onLoad={onAdLoaded}
@@ -110,6 +113,7 @@ function ArticleView({ item }: { item: Post }) {
   const { already_bookmark, saveBookMark, removeBookMark } = useBookmarkToggle(post_id);
 
   const title = titleText(item.title?.rendered);
+  useScreenTitle(title);
 
   const onShare = useCallback(() => {
     openShareSheet({ title, message: item.link ?? '' }).catch((error: unknown) =>
@@ -121,7 +125,7 @@ function ArticleView({ item }: { item: Post }) {
     <View style={styles.screen}>
       <ArticleHeader title={titleText(sectionNameOf(item))} />
       <ScrollView
-        contentContainerStyle={{ paddingBottom: bottom }}
+        contentContainerStyle={[styles.page, { paddingBottom: bottom }]}
         onScroll={column.onScroll}
         onLayout={column.onLayout}
         scrollEventThrottle={100}
@@ -196,6 +200,8 @@ export default ArticleScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  // On a wide window the page keeps a readable width, in the middle.
+  page: { width: '100%', maxWidth: articlePageMaxWidth, alignSelf: 'center' },
   imageBlock: { marginBottom: 20 },
   image: { width: '100%', height: imageHeight },
   // The grey of the lead cards' empty pictures, under the picture: the white bookmark glyph must

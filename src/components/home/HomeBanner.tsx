@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { siteSettings } from '@/settings';
-import { Banner } from '@/platform/ads';
+import { ScreenBanner } from '@/components/ScreenBanner';
 
 function onLoad() {
   console.log('Ad loaded successfully');
@@ -15,7 +15,7 @@ function onFail(error: Error) {
 /** A "mediumRectangle" banner in its own block between two home sections; it takes no room when no ad loads. */
 export const HomeBanner = memo(function HomeBanner() {
   return (
-    <Banner
+    <ScreenBanner
       size="mediumRectangle"
       unitId={siteSettings.AdvtID.banner}
       onLoad={onLoad}

@@ -4,7 +4,7 @@ import { siteSettings } from '@/settings';
 import { PostFeed } from '@/content/feed/PostFeed';
 import { useNavigator, useSceneParams } from '@/content/navigation';
 import { titleText } from '@/content/titleText';
-import { Banner } from '@/platform/ads';
+import { ScreenBanner } from '@/components/ScreenBanner';
 import { HeaderBar, HeaderButton, useBottomInset } from '@/platform/ui';
 
 export function categoryPostsRequest(categoryId: number | string): string {
@@ -57,7 +57,7 @@ export function PostListScreen({ title, request, banner }: PostListScreenProps) 
       />
       {banner ? (
         <View testID="foot-banner" style={{ paddingBottom: bottom }}>
-          <Banner
+          <ScreenBanner
             size="smartBanner"
             unitId={siteSettings.AdvtID.banner}
             onLoad={onAdLoad}

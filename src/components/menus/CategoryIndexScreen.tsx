@@ -4,7 +4,7 @@ import { siteSettings } from '@/settings';
 import { useNavigator } from '@/content/navigation';
 import { categoryNameOf, type Category } from '@/content/records';
 import { titleText } from '@/content/titleText';
-import { Banner } from '@/platform/ads';
+import { ScreenBanner } from '@/components/ScreenBanner';
 import { SiteUnreachable } from '@/content/SiteUnreachable';
 import { accentRed, HeaderBar, HeaderButton, Spinner, Touchable, useBottomInset } from '@/platform/ui';
 
@@ -52,7 +52,7 @@ function CategoryIndex() {
             </Touchable>
           ))}
         </View>
-        <Banner
+        <ScreenBanner
           size="smartBanner"
           unitId={siteSettings.AdvtID.banner}
           onLoad={() => console.log('Ad loaded successfully')}

@@ -41,6 +41,7 @@ export function MenuPanel({ label, rows, look }: MenuPanelProps) {
   function choose(row: Exclude<MenuRow, { kind: 'divider' }>) {
     if (row.kind === 'push') pushTarget(navigator, row.target);
     else if (row.kind === 'link') openUrl(row.url);
+    else if (row.kind === 'action') row.run();
     else onShare(row.message);
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SceneKey } from '@/content/navigation';
+import { showPrivacyChoices, usePrivacyChoicesRequired } from '@/platform/ads/mock';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
 import { openShareSheet } from '@/platform/share';
@@ -16,6 +17,7 @@ const shareText =
 const open = () => renderScene('epaper', SecondarySideMenu);
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => usePrivacyChoicesRequired.mockReturnValue(false));
 
 describe('SecondarySideMenu', () => {
   it('holds its thirteen rows in order, with their glyphs and colours', () => {
@@ -96,5 +98,26 @@ describe('SecondarySideMenu', () => {
     open();
     await act(async () => fireEvent.press(screen.getByLabelText('Share App')));
     expect(showAlert).toHaveBeenCalledWith('No app can share this');
+  });
+
+  it.each([
+    ['required', true, ['Rate App', 'Privacy Policy', 'Privacy choices']],
+    ['not required', false, ['Rate App', 'Privacy Policy']],
+  ])(
+    'ends with "Privacy choices" only where the consent platform says they are required: %s',
+    (_, required, last) => {
+      usePrivacyChoicesRequired.mockReturnValue(required);
+      open();
+      const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      expect(labels.slice(-last.length)).toEqual(last);
+    },
+  );
+
+  it('"Privacy choices" reopens the consent form and leaves the menu where it was', () => {
+    usePrivacyChoicesRequired.mockReturnValue(true);
+    const ui = open();
+    fireEvent.press(screen.getByLabelText('Privacy choices'));
+    expect(showPrivacyChoices).toHaveBeenCalledTimes(1);
+    expect(ui.stack()).toEqual(['epaper']);
   });
 });

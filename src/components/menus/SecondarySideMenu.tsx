@@ -1,5 +1,9 @@
+import { usePrivacyChoicesRequired } from '@/platform/ads';
+
 import { MenuPanel, type MenuLook } from './MenuPanel';
-import { secondaryMenuRows } from './secondaryMenuRows';
+import { privacyChoicesRow, secondaryMenuRows } from './secondaryMenuRows';
+
+const withPrivacyChoices = [...secondaryMenuRows, privacyChoicesRow];
 
 const look: MenuLook = {
   headerHeight: 200,
@@ -12,5 +16,6 @@ const look: MenuLook = {
 
 /** The menu of the category index and `epaper` drawers. Choosing a row leaves the drawer open. */
 export function SecondarySideMenu() {
-  return <MenuPanel label="Secondary side menu" rows={secondaryMenuRows} look={look} />;
+  const rows = usePrivacyChoicesRequired() ? withPrivacyChoices : secondaryMenuRows;
+  return <MenuPanel label="Secondary side menu" rows={rows} look={look} />;
 }

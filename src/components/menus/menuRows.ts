@@ -17,6 +17,7 @@ export type MenuRow =
   | { kind: 'push'; label: string; glyph: Glyph; color: string; target: SceneTarget }
   | { kind: 'link'; label: string; glyph: Glyph; color: string; url: string }
   | { kind: 'share'; label: string; glyph: Glyph; color: string; message: string }
+  | { kind: 'action'; label: string; glyph: Glyph; color: string; run: () => void }
   | { kind: 'divider'; label: string };
 
 export const menuRows: readonly MenuRow[] = [
@@ -122,7 +123,7 @@ export const menuRows: readonly MenuRow[] = [
   {
     kind: 'link',
     label: 'Telegram',
-    glyph: { family: 'Ionicons', name: 'md-globe' },
+    glyph: { family: 'FontAwesome', name: 'telegram' },
     color: '#09b83e',
     url: links.telegram,
   },

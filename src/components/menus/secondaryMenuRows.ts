@@ -1,4 +1,5 @@
 import { links } from '@/settings';
+import { showPrivacyChoices } from '@/platform/ads';
 
 import type { MenuRow } from './menuRows';
 
@@ -89,3 +90,15 @@ export const secondaryMenuRows: readonly MenuRow[] = [
     url: links.privacyPolicy,
   },
 ];
+
+/**
+ * Reopens the reader's ad consent choices. It is the menu's last row, and is there only where the
+ * consent platform says the reader must be able to reach them.
+ */
+export const privacyChoicesRow: MenuRow = {
+  kind: 'action',
+  label: 'Privacy choices',
+  glyph: { family: 'Entypo', name: 'shield' },
+  color: blue,
+  run: () => void showPrivacyChoices(),
+};

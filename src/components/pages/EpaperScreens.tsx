@@ -5,16 +5,20 @@ import { links } from '@/settings';
 import { DrawerHost } from '@/components/menus/DrawerHost';
 import { SecondarySideMenu } from '@/components/menus/SecondarySideMenu';
 import { SideMenu } from '@/components/menus/SideMenu';
-import { useNavigator } from '@/content/navigation';
+import { useNavigator, useScreenCovered } from '@/content/navigation';
 import { WebPage } from '@/platform/webview';
 import { HeaderBar, HeaderButton, StatusStrip } from '@/platform/ui';
 
 // Neither screen steps back through the pages visited inside the web view: the hardware back
 // button is left to the navigator, which pops the screen.
 
-/** The e-paper site within the safe area: clear of the system's bars and of a notch at the sides. */
+/**
+ * The e-paper site within the safe area: clear of the system's bars and of a notch at the sides.
+ * Under another screen its web view is let go, and the site loaded again when the screen shows again.
+ */
 function EpaperPage({ scriptsEnabled }: { scriptsEnabled?: boolean }) {
   const insets = useSafeAreaInsets();
+  const covered = useScreenCovered();
   return (
     <View
       testID="epaper-area"
@@ -23,12 +27,14 @@ function EpaperPage({ scriptsEnabled }: { scriptsEnabled?: boolean }) {
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <WebPage
-        uri={links.epaper}
-        scriptsEnabled={scriptsEnabled}
-        style={styles.fill}
-        accessibilityLabel="E-paper"
-      />
+      {covered ? null : (
+        <WebPage
+          uri={links.epaper}
+          scriptsEnabled={scriptsEnabled}
+          style={styles.fill}
+          accessibilityLabel="E-paper"
+        />
+      )}
     </View>
   );
 }

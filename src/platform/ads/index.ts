@@ -1,3 +1,4 @@
 export { Banner } from './Banner';
+export { showPrivacyChoices, startAds, usePrivacyChoicesRequired } from './consent';
 export { showInterstitialAd } from './interstitial';
 export type * from './types';

@@ -1,4 +1,5 @@
-// The interstitial over the ad library: at most one alive, released when it closes or fails.
+// The interstitial over the ad library: at most one alive, shown only within 3 s of the tap,
+// released when it closes, fails or comes too late.
 type Listener = () => void;
 
 class MockAd {
@@ -45,11 +46,15 @@ jest.mock('react-native-google-mobile-ads', () => ({
   InterstitialAd: MockAd,
 }));
 
+let mockAds = 'ready';
+jest.mock('./consent', () => ({ adsStatus: () => mockAds }));
+
 const unit = 'ca-app-pub-3940256099942544/1033173712';
 
 let showInterstitialAd: (unitId: string) => void;
 beforeEach(() => {
   MockAd.made = [];
+  mockAds = 'ready';
   jest.isolateModules(() => {
     showInterstitialAd = require('./interstitial').showInterstitialAd;
   });
@@ -89,5 +94,37 @@ describe('showInterstitialAd', () => {
     showInterstitialAd(unit);
     expect(MockAd.made).toHaveLength(2);
     expect(MockAd.made[1].destroyed).toBe(false);
+  });
+
+  it.each(['pending', 'off'])('asks for no ad while ads are %s', (status) => {
+    mockAds = status;
+    showInterstitialAd(unit);
+    expect(MockAd.made).toEqual([]);
+  });
+});
+
+describe('the 3 s window after the tap', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows an ad that has loaded just before the window closes, and keeps it up however long it is read', () => {
+    showInterstitialAd(unit);
+    const [ad] = MockAd.made;
+    jest.advanceTimersByTime(2999);
+    ad.emit('loaded');
+    jest.advanceTimersByTime(60_000);
+    expect([ad.shows, ad.destroyed]).toEqual([1, false]);
+  });
+
+  it('destroys an ad not loaded by then, unseen, and the next chance makes a new one', () => {
+    showInterstitialAd(unit);
+    const [late] = MockAd.made;
+    jest.advanceTimersByTime(3000);
+    expect([late.destroyed, late.listenerCount()]).toEqual([true, 0]);
+    late.emit('loaded');
+    expect(late.shows).toBe(0);
+
+    showInterstitialAd(unit);
+    expect(MockAd.made).toHaveLength(2);
   });
 });

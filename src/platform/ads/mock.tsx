@@ -7,3 +7,10 @@ export function Banner({ size }: BannerProps) {
 }
 
 export const showInterstitialAd: jest.MockedFunction<ShowInterstitialAd> = jest.fn();
+
+export const startAds = jest.fn<Promise<void>, []>(() => Promise.resolve());
+
+/** A test sets it with `mockReturnValue(true)` for a reader whose region requires the choices row. */
+export const usePrivacyChoicesRequired = jest.fn<boolean, []>(() => false);
+
+export const showPrivacyChoices = jest.fn<Promise<void>, []>(() => Promise.resolve());

@@ -24,6 +24,7 @@ export const glyphMap: Record<IconFamily, Record<string, number>> = {
     home: 61461,
     'newspaper-o': 61930,
     rocket: 61749,
+    telegram: 62150,
     youtube: 61799,
   },
   Entypo: {

@@ -8,6 +8,7 @@ export const push: PushService & {
   count(event: PushEventName): number;
 } = {
   start: jest.fn(),
+  requestPermissionOnce: jest.fn(() => Promise.resolve()),
   subscribe(event, handler) {
     (handlers[event] as Set<typeof handler>).add(handler);
     return () => {

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { PushService } from './types';
 
 // The push service over OneSignal 5: the ids line for a device already registered, and whether the
@@ -7,6 +9,8 @@ type Listener = (event: unknown) => void;
 const mockOneSignal = {
   listeners: new Map<string, Set<Listener>>(),
   subscription: { id: null as string | null, token: null as string | null, optedIn: false },
+  // The system's permission to show notifications, and what the reader answers when asked.
+  permission: { granted: false, canRequest: true, readerAllows: true, requests: [] as boolean[] },
   emit(name: string, event: unknown) {
     for (const l of [...(this.listeners.get(name) ?? [])]) l(event);
   },
@@ -24,6 +28,13 @@ jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: jest.fn(),
     Notifications: {
+      getPermissionAsync: async () => mockOneSignal.permission.granted,
+      canRequestPermission: async () => mockOneSignal.permission.canRequest,
+      requestPermission: async (fallbackToSettings: boolean) => {
+        mockOneSignal.permission.requests.push(fallbackToSettings);
+        mockOneSignal.permission.granted = mockOneSignal.permission.readerAllows;
+        return mockOneSignal.permission.readerAllows;
+      },
       addEventListener: (name: string, l: Listener) => mockOneSignal.add(name, l),
       removeEventListener: (name: string, l: Listener) => mockOneSignal.remove(name, l),
     },
@@ -43,10 +54,16 @@ let push: PushService;
 beforeEach(() => {
   mockOneSignal.listeners.clear();
   mockOneSignal.subscription = { id: null, token: null, optedIn: false };
+  mockOneSignal.permission = { granted: false, canRequest: true, readerAllows: true, requests: [] };
+  newRun();
+});
+
+// A fresh start of the app: the push module as loaded again, the device's storage as it was left.
+function newRun() {
   jest.isolateModules(() => {
     push = require('./push').push;
   });
-});
+}
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -91,5 +108,40 @@ describe('an opened notification', () => {
       ['n-1', true],
       ['n-2', false],
     ]);
+  });
+});
+
+describe('the notification permission', () => {
+  beforeEach(() => AsyncStorage.clear());
+  const stored = () => AsyncStorage.getItem('notificationPermission');
+
+  it.each([
+    ['allows', true, 'granted'],
+    ['refuses', false, 'refused'],
+  ])(
+    'is asked for once, without a detour to the settings; a reader who %s has it kept',
+    async (_, allows, kept) => {
+      mockOneSignal.permission.readerAllows = allows;
+      await Promise.all([push.requestPermissionOnce(), push.requestPermissionOnce()]);
+      expect(mockOneSignal.permission.requests).toEqual([false]);
+      expect(await stored()).toBe(kept);
+    },
+  );
+
+  it('is never asked for again after a refusal, in this run or any later one', async () => {
+    mockOneSignal.permission.readerAllows = false;
+    await push.requestPermissionOnce();
+    newRun();
+    await push.requestPermissionOnce();
+    expect(mockOneSignal.permission.requests).toEqual([false]);
+  });
+
+  it.each([
+    ['granted already (Android 12 and older)', { granted: true, canRequest: true }],
+    ['one the system will not ask for', { granted: false, canRequest: false }],
+  ])('is not asked for when it is %s, and nothing is kept', async (_, permission) => {
+    Object.assign(mockOneSignal.permission, permission);
+    await push.requestPermissionOnce();
+    expect([mockOneSignal.permission.requests, await stored()]).toEqual([[], null]);
   });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   OneSignal,
   type NotificationClickEvent,
@@ -62,9 +63,28 @@ function subscribe<E extends PushEventName>(event: E, handler: PushEvents[E]): (
   };
 }
 
+/** The reader's answer to the app's one request to show notifications: "granted" or "refused". */
+export const permissionAnswerKey = 'notificationPermission';
+
+let asking: Promise<void> | null = null;
+
+async function askOnce(): Promise<void> {
+  if ((await AsyncStorage.getItem(permissionAnswerKey)) !== null) return;
+  // Granted already (Android 12 and older grant it with the install), or the system will not ask.
+  if (await OneSignal.Notifications.getPermissionAsync()) return;
+  if (!(await OneSignal.Notifications.canRequestPermission())) return;
+  // No detour to the system settings: a reader who says no has said it.
+  const granted = await OneSignal.Notifications.requestPermission(false);
+  await AsyncStorage.setItem(permissionAnswerKey, granted ? 'granted' : 'refused');
+}
+
 export const push: PushService = {
   start(appId) {
     OneSignal.initialize(appId);
   },
   subscribe,
+  requestPermissionOnce() {
+    asking ??= askOnce().catch(() => {});
+    return asking;
+  },
 };

@@ -6,4 +6,8 @@ export const push: PushService = {
   subscribe() {
     return () => {};
   },
+  // Nothing to allow without a push registration.
+  requestPermissionOnce() {
+    return Promise.resolve();
+  },
 };

@@ -26,4 +26,9 @@ export type PushService = {
   start(appId: string): void;
   /** Subscribes a handler; the returned function removes that subscription. */
   subscribe<E extends PushEventName>(event: E, handler: PushEvents[E]): () => void;
+  /**
+   * Asks the reader, once, to allow notifications (Android 13+ never asks by itself). The answer is
+   * kept on the device: a reader who refused is not asked again.
+   */
+  requestPermissionOnce(): Promise<void>;
 };
