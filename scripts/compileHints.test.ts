@@ -28,6 +28,7 @@ describe('compile hints on the start scripts', () => {
     writeFileSync(join(web(), 'index-2.js'), '__d(index);\n//# sourceMappingURL=index-2.js.map');
     writeFileSync(join(web(), 'index-2.js.map'), map);
     writeFileSync(join(web(), 'ArticleScreen-3.js'), '__d(article);');
+    writeFileSync(join(web(), 'SearchScreen-4.js'), '__d(search);');
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -43,13 +44,14 @@ describe('compile hints on the start scripts', () => {
     ]);
   });
 
-  it('puts the hint first in the runtime and the entry once, and leaves shared and later code lazy', async () => {
+  it('puts the hint first in the runtime, the entry and the article screen once, and leaves shared and other later code lazy', async () => {
     await addCompileHints(dir);
     await addCompileHints(dir); // a reused build
     expect(read('__expo-metro-runtime-0.js')).toBe(`${COMPILE_HINT}\nruntime();`);
     expect(read('__common-1.js')).toBe('__d(common);');
     expect(read('index-2.js')).toBe(`${COMPILE_HINT}\n__d(index);\n//# sourceMappingURL=index-2.js.map`);
-    expect(read('ArticleScreen-3.js')).toBe('__d(article);');
+    expect(read('ArticleScreen-3.js')).toBe(`${COMPILE_HINT}\n__d(article);`);
+    expect(read('SearchScreen-4.js')).toBe('__d(search);');
   });
 
   it('moves the source map down by the hint line, so the code still maps to its sources', async () => {

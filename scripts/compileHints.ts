@@ -5,11 +5,14 @@
  * of one function at a time on the main thread at its first call. The page's third script,
  * `__common`, holds the code the bundles loaded later share (the lists, the article's renderer, the
  * animations): little of it runs at start, and compiling it whole cost the start more than it
- * saved. It keeps the lazy default, as do the screens loaded later. On Android the bundle is Hermes
+ * saved. It keeps the lazy default, as do the screens loaded later but the article's (see
+ * hintedChunks). On Android the bundle is Hermes
  * bytecode and compiles nothing at start.
  */
 import { promises as fs } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
+
+import { filesUnder } from './files';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -46,10 +49,22 @@ export function hintedScripts(html: string): string[] {
   return startScripts(html).filter((src) => !/\/__common-[^/]*\.js$/.test(src));
 }
 
+/**
+ * The article screen's bundle, warmed once the first posts show: opening an article runs nearly all
+ * of it (the HTML parser, the render engine, the renderer), so it is compiled whole as it arrives,
+ * off the main thread, rather than function by function in the tap that opens the first article.
+ */
+export function hintedChunks(files: readonly string[]): string[] {
+  return files.filter((file) => /^\/_expo\/static\/js\/web\/ArticleScreen-[^/]*\.js$/.test(file));
+}
+
 /** Puts the hint on each of those of the export in `outDir` (once: a reused build keeps it). */
 export async function addCompileHints(outDir: string): Promise<void> {
   const html = await fs.readFile(join(outDir, 'index.html'), 'utf8');
-  for (const src of hintedScripts(html)) {
+  const chunks = hintedChunks(
+    filesUnder(outDir).map((file) => `/${relative(outDir, file).split(sep).join('/')}`),
+  );
+  for (const src of [...hintedScripts(html), ...chunks]) {
     const file = join(outDir, ...src.split('/').filter((part) => part !== '' && part !== '..'));
     const code = await readIfThere(file);
     if (code === null) throw new Error(`${outDir}/index.html names ${src}, which the export does not hold`);

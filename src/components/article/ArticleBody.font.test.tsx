@@ -25,6 +25,11 @@ it('waits a little for a late font, shows the text without it after that, and sw
     jest.advanceTimersByTime(1000);
   });
   expect(family('first body')).toBeUndefined();
+  // The frame comes once the text has been drawn.
+  expect(screen.queryByTestId('web-page')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
   const frame = screen.getByTestId('web-page');
   await act(async () => mockFontArrives?.());
   expect(family('first body')).toBe('DroidSerif-Regular');

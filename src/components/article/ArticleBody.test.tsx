@@ -24,7 +24,8 @@ beforeEach(() => {
 
 async function renderBody(html: string | undefined) {
   render(<ArticleBody html={html} />);
-  // The pictures' sizes arrive asynchronously.
+  // Pictures and frames come once the text has been drawn; their sizes arrive asynchronously.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
   await act(async () => {});
 }
 
@@ -78,6 +79,30 @@ describe('article body', () => {
   ])('%s', async (_, html, visible) => {
     await renderBody(html);
     expect(texts().filter((t) => screen.queryByText(t) !== null)).toEqual(visible);
+  });
+
+  // The white space between blocks is dropped before layout; what it leaves must read as before.
+  it.each([
+    ['a space between two inline elements', '<p><em>one</em> <b>two</b></p>', 'one two'],
+    [
+      'a space between a block and words beside it',
+      '<div class="wp-block-group">\n<p>x</p> lone words\n</div>',
+      'lone words',
+    ],
+    [
+      'a list item’s words around its line break',
+      '<ul>\n<li>first <em>item</em>\n</li>\n</ul>',
+      'first item',
+    ],
+    ['a non-breaking space between blocks', '<p>x</p>\u00a0<p>y</p>', '\u00a0'],
+    [
+      'the texts of blocks past the depth cap',
+      `${'<div class="wp-block-group">'.repeat(40)}<p>first block.</p>\n<p>Second block.</p>${'</div>'.repeat(40)}`,
+      'first block. Second block.',
+    ],
+  ])('keeps %s', async (_, html, shown) => {
+    await renderBody(html);
+    expect(screen.queryAllByText(shown, { normalizer: (text) => text })).not.toHaveLength(0);
   });
 
   it('shows a picture in a figure, and none from inside a div', async () => {

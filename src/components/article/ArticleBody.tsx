@@ -1,8 +1,10 @@
 import { RenderHTMLSource } from '@native-html/render';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useArticleWidth } from './articleWidth';
 import { ArticleRenderProvider, useSharedArticleEngine } from './ArticleRenderProvider';
+import { bodySource } from './bodyParse';
 import { bodyBlock, bodyContentWidth, normalizeLineBreaks } from './bodySettings';
 import { FrameTurnsProvider } from './frameTurns';
 import { lateFontNeedsLayout } from './lateFont';
@@ -24,13 +26,14 @@ const fontWaitMs = 400;
  * engine of an `ArticleRenderProvider` above it, or builds one for itself when there is none.
  */
 export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps) {
-  const { width } = useWindowDimensions();
+  const width = useArticleWidth();
   const shared = useSharedArticleEngine();
   const font = useBodyFont();
   // A body that is not text (a broken record) shows as an empty one.
-  const { source, long } = useMemo(() => {
+  const { text, source } = useMemo(() => {
     const text = normalizeLineBreaks(typeof html === 'string' ? html : '');
-    return { source: { html: text }, long: isLongBody(text) };
+    // A long body is parsed once and laid out a slice at a time (LongBody).
+    return { text, source: isLongBody(text) ? null : bodySource(text) };
   }, [html]);
 
   // Where a late font means laying the text out again, the body waits a little for it, so that
@@ -49,8 +52,8 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
       {holding ? null : (
         <MediaGate>
           <FrameTurnsProvider>
-            {long ? (
-              <LongBody html={source.html} contentWidth={bodyContentWidth(width)} />
+            {source === null ? (
+              <LongBody html={text} contentWidth={bodyContentWidth(width)} />
             ) : (
               <RenderHTMLSource source={source} contentWidth={bodyContentWidth(width)} />
             )}

@@ -11,6 +11,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { BodyFrame } from './BodyFrame';
 import { BodyImage } from './BodyImage';
 import { ignoreDomNode } from './bodyLayout';
+import { withBodyRoot } from './bodyRoot';
 import { BodyPre } from './BodyPre';
 import { BodyTable } from './BodyTable';
 import { lateFontNeedsLayout } from './lateFont';
@@ -37,7 +38,7 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const renderers = { iframe: BodyFrame, img: BodyImage, pre: BodyPre, table: BodyTable };
+const renderers = withBodyRoot({ iframe: BodyFrame, img: BodyImage, pre: BodyPre, table: BodyTable });
 
 const allowedStyles = [...allowedInlineStyles];
 

@@ -99,6 +99,102 @@ export function flattenPastDepth(root: DomNode, maxDepth: number = maxBodyDepth)
   }
 }
 
+// Elements laid out as blocks of their own: white space between two of them (or between one and
+// the edge of its parent) is not text, as in a browser.
+const blockTags: ReadonlySet<string> = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'caption',
+  'col',
+  'colgroup',
+  'dd',
+  'details',
+  'div',
+  'dl',
+  'dt',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'iframe',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'ul',
+]);
+
+// Where line breaks and spaces are the text itself.
+const keepsWhiteSpace: ReadonlySet<string> = new Set(['pre', 'textarea', 'listing', 'plaintext', 'xmp']);
+
+type DomElementNode = DomNode & { name?: string; data?: string };
+
+function isBlockOrNothing(node: DomElementNode | null): boolean {
+  if (node === null) return true;
+  if (node.type === 'comment' || node.type === 'directive') return true;
+  return (
+    (node.type === 'tag' || node.type === 'script' || node.type === 'style') && blockTags.has(node.name ?? '')
+  );
+}
+
+const onlyWhiteSpace = /^[ \t\n\f\r]*$/;
+
+/**
+ * Drops the white space that only separates blocks (the line breaks WordPress leaves between
+ * blocks, rows and cells): it is never drawn, and left in, every such gap is a node the renderer
+ * styles and then collapses away. Nothing inside preformatted text is touched.
+ */
+export function dropSpaceBetweenBlocks(root: DomNode): void {
+  const pending: DomElementNode[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    const children = node.children as DomElementNode[] | undefined;
+    if (!children || hiddenContent.has(node.type) || keepsWhiteSpace.has(node.name ?? '')) continue;
+    let kept: DomElementNode[] | null = null;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      const gap =
+        child.type === 'text' &&
+        onlyWhiteSpace.test(child.data ?? '') &&
+        isBlockOrNothing(children[i - 1] ?? null) &&
+        isBlockOrNothing(children[i + 1] ?? null);
+      if (gap) kept ??= children.slice(0, i);
+      else {
+        kept?.push(child);
+        if (child.children) pending.push(child);
+      }
+    }
+    if (kept === null) continue;
+    for (let i = 0; i < kept.length; i++) {
+      kept[i].prev = kept[i - 1] ?? null;
+      kept[i].next = kept[i + 1] ?? null;
+    }
+    node.children = kept;
+  }
+}
+
 /** The attributes whose value is read as a count (list numbering, cell spans) and the most they may say. */
 export const countAttributes = ['start', 'value', 'colspan', 'rowspan', 'span'] as const;
 export const maxCount = 1_000_000;
@@ -126,7 +222,9 @@ export const domVisitors: DomVisitorCallbacks = {
       if (name in attribs && !isModestCount(attribs[name])) delete attribs[name];
   },
   onDocument(document) {
+    // Flattened first: the texts of blocks run together there keep the spaces between them.
     flattenPastDepth(document as unknown as DomNode);
+    dropSpaceBetweenBlocks(document as unknown as DomNode);
   },
 };
 
