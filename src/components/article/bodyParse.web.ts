@@ -1,5 +1,7 @@
-import type { HTMLSourceDom } from '@native-html/render';
-import { Comment, Document, Element, Text, type ParentNode } from 'domhandler';
+// The engine's own node classes: it tells elements and texts apart by them. (The bundler can give
+// an app module another copy of the DOM library than the engine's; comments it only tells by type.)
+import { Document, Element, Text, type HTMLSourceDom } from '@native-html/render';
+import { Comment, type ParentNode } from 'domhandler';
 
 import { ignoreDomNode } from './bodyLayout';
 import { domVisitors, ignoredDomTags } from './bodySettings';
@@ -39,7 +41,10 @@ export function bodySource(html: string): HTMLSourceDom {
       // Names in lower case, as the engine's parser gives them (an SVG element's too).
       const name = source.localName.toLowerCase();
       const attribs: Record<string, string> = {};
-      for (const attribute of source.attributes) attribs[attribute.name.toLowerCase()] = attribute.value;
+      if (source.hasAttributes()) {
+        const list = source.attributes;
+        for (let i = 0; i < list.length; i++) attribs[list[i].name.toLowerCase()] = list[i].value;
+      }
       const element = new Element(name, attribs);
       if (ignoredTags.has(name) || ignoreDomNode(element, into)) continue;
       link(into, element);

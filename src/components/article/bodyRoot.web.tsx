@@ -6,7 +6,7 @@ import {
   type TPhrasing,
   type TText,
 } from '@native-html/render';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 // The context through which the web's Text tells the texts inside it that they are nested.
@@ -87,7 +87,32 @@ function isPlain(tnode: TNode): boolean {
   return tnode.tagName === null || !ownRenderers.has(tnode.tagName);
 }
 
+// How many nodes have been left to the HTML view so far: a text holding one must tell it that it
+// sits in a text.
+let delegatedCount = 0;
+
+/**
+ * The element react-native-web makes of a View or Text with these props (its classes, its style as
+ * CSS, its attributes, the tag its role calls for), as a plain element: no component of its own,
+ * and a writing direction set on it without the provider react-native-web would wrap it in.
+ */
+function hostOf(tag: 'div' | 'span', props: object, key: number, children: ReactNode, dir?: 'auto') {
+  const made = unstable_createElement(tag, props) as ReactElement<Record<string, unknown>>;
+  return createElement(made.type as string, { ...made.props, key, dir }, children);
+}
+
+/** A root text, told so when a node the HTML view renders sits inside it. */
+function rootText(key: number, make: () => ReactNode, wrap: (children: ReactNode) => ReactElement) {
+  const before = delegatedCount;
+  const children = make();
+  const element = wrap(children);
+  return delegatedCount === before
+    ? element
+    : createElement(TextAncestorContext.Provider, { key, value: true }, element);
+}
+
 function delegated(tnode: TNode, index: number, count: number): ReactNode {
+  delegatedCount++;
   return createElement(TNodeRenderer, {
     key: index,
     tnode,
@@ -98,24 +123,21 @@ function delegated(tnode: TNode, index: number, count: number): ReactNode {
 }
 
 function textOf(tnode: TText | TPhrasing, key: number, nested: boolean): ReactNode {
-  const own = ariaOf(tnode.getReactNativeProps()?.text);
-  const children: ReactNode =
-    tnode.type === 'text'
-      ? tnode.data
-      : tnode.children.map((child, i, all) => nodeOf(child, i, all.length, true));
-  const element = unstable_createElement(nested ? 'span' : 'div', {
-    ...own,
-    key,
-    dir: nested ? undefined : 'auto',
+  const props = {
+    ...ariaOf(tnode.getReactNativeProps()?.text),
     style: [
       nested ? styles.textHasAncestor$raw : styles.text$raw,
       tnode.getNativeStyles(),
       styles.notSelectable,
     ],
     testID: tnode.tagName ?? undefined,
-    children,
-  });
-  return nested ? element : createElement(TextAncestorContext.Provider, { key, value: true }, element);
+  };
+  const make = (): ReactNode =>
+    tnode.type === 'text'
+      ? tnode.data
+      : tnode.children.map((child, i, all) => nodeOf(child, i, all.length, true));
+  if (nested) return hostOf('span', props, key, make());
+  return rootText(key, make, (children) => hostOf('div', props, key, children, 'auto'));
 }
 
 function nodeOf(tnode: TNode, index: number, count: number, inText: boolean): ReactNode {
@@ -153,12 +175,9 @@ function blockOf(tnode: TBlock, key: number): ReactNode {
   const own = ariaOf(tnode.getReactNativeProps()?.view);
   const text = soleText(tnode);
   if (text !== null) {
-    const textProps = ariaOf(text.getReactNativeProps()?.text);
-    const element = unstable_createElement('div', {
+    const props = {
       ...own,
-      ...textProps,
-      key,
-      dir: 'auto',
+      ...ariaOf(text.getReactNativeProps()?.text),
       style: [
         styles.text$raw,
         styles.textBlock,
@@ -167,20 +186,19 @@ function blockOf(tnode: TBlock, key: number): ReactNode {
         styles.notSelectable,
       ],
       testID: tnode.tagName ?? undefined,
-      children:
-        text.type === 'text'
-          ? text.data
-          : text.children.map((child, i, all) => nodeOf(child, i, all.length, true)),
-    });
-    return createElement(TextAncestorContext.Provider, { key, value: true }, element);
+    };
+    const make = (): ReactNode =>
+      text.type === 'text'
+        ? text.data
+        : text.children.map((child, i, all) => nodeOf(child, i, all.length, true));
+    return rootText(key, make, (children) => hostOf('div', props, key, children, 'auto'));
   }
-  return unstable_createElement('div', {
-    ...own,
+  return hostOf(
+    'div',
+    { ...own, style: [styles.view$raw, tnode.getNativeStyles()], testID: tnode.tagName ?? undefined },
     key,
-    style: [styles.view$raw, tnode.getNativeStyles()],
-    testID: tnode.tagName ?? undefined,
-    children: tnode.children.map((child, i, all) => nodeOf(child, i, all.length, false)),
-  });
+    tnode.children.map((child, i, all) => nodeOf(child, i, all.length, false)),
+  );
 }
 
 /** The body element: its plain nodes laid out with one element each. */
