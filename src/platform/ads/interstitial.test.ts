@@ -52,6 +52,8 @@ jest.mock('./consent', () => ({ adsStatus: () => mockAds }));
 const unit = 'ca-app-pub-3940256099942544/1033173712';
 
 let showInterstitialAd: (unitId: string) => void;
+// An ad a test leaves loading would keep its 3 s wait running past the test's end.
+afterEach(() => MockAd.made.filter((ad) => !ad.destroyed).forEach((ad) => ad.emit('error')));
 beforeEach(() => {
   MockAd.made = [];
   mockAds = 'ready';
