@@ -79,26 +79,6 @@ function textsBelow(node: DomNode): DomNode[] {
   return texts;
 }
 
-/** Flattens every element `maxDepth` levels down: its children become the texts below it. */
-export function flattenPastDepth(root: DomNode, maxDepth: number = maxBodyDepth): void {
-  const pending: [DomNode, number][] = [[root, 0]];
-  while (pending.length > 0) {
-    const [node, depth] = pending.pop()!;
-    if (!node.children || hiddenContent.has(node.type)) continue;
-    if (depth < maxDepth) {
-      for (const child of node.children) pending.push([child, depth + 1]);
-      continue;
-    }
-    const texts = textsBelow(node);
-    texts.forEach((text, i) => {
-      text.parent = node;
-      text.prev = texts[i - 1] ?? null;
-      text.next = texts[i + 1] ?? null;
-    });
-    node.children = texts;
-  }
-}
-
 // Elements laid out as blocks of their own: white space between two of them (or between one and
 // the edge of its parent) is not text, as in a browser.
 const blockTags: ReadonlySet<string> = new Set([
@@ -161,37 +141,58 @@ function isBlockOrNothing(node: DomElementNode | null): boolean {
 
 const onlyWhiteSpace = /^[ \t\n\f\r]*$/;
 
+/** An element's children become the texts below it, in order. */
+function flatten(node: DomNode): void {
+  const texts = textsBelow(node);
+  texts.forEach((text, i) => {
+    text.parent = node;
+    text.prev = texts[i - 1] ?? null;
+    text.next = texts[i + 1] ?? null;
+  });
+  node.children = texts;
+}
+
 /**
- * Drops the white space that only separates blocks (the line breaks WordPress leaves between
- * blocks, rows and cells): it is never drawn, and left in, every such gap is a node the renderer
- * styles and then collapses away. Nothing inside preformatted text is touched.
+ * Drops the children of `node` that are white space only separating blocks (the line breaks
+ * WordPress leaves between blocks, rows and cells): it is never drawn, and left in, every such gap
+ * is a node the renderer styles and then collapses away.
  */
-export function dropSpaceBetweenBlocks(root: DomNode): void {
-  const pending: DomElementNode[] = [root];
+function dropGaps(node: DomElementNode): void {
+  const children = node.children as DomElementNode[];
+  let kept: DomElementNode[] | null = null;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    const gap =
+      child.type === 'text' &&
+      onlyWhiteSpace.test(child.data ?? '') &&
+      isBlockOrNothing(children[i - 1] ?? null) &&
+      isBlockOrNothing(children[i + 1] ?? null);
+    if (gap) kept ??= children.slice(0, i);
+    else kept?.push(child);
+  }
+  if (kept === null) return;
+  for (let i = 0; i < kept.length; i++) {
+    kept[i].prev = kept[i - 1] ?? null;
+    kept[i].next = kept[i + 1] ?? null;
+  }
+  node.children = kept;
+}
+
+/**
+ * The body's tree made fit to lay out, in one walk: every element `maxDepth` levels down is
+ * flattened (its children become the texts below it), and the white space that only separates
+ * blocks is dropped, but inside preformatted text. A flattened element's texts are gathered before
+ * anything is dropped from them, so the words of blocks run together there keep their spaces.
+ */
+export function tidyBodyTree(root: DomNode, maxDepth: number = maxBodyDepth): void {
+  const pending: [DomElementNode, number, boolean][] = [[root, 0, false]];
   while (pending.length > 0) {
-    const node = pending.pop()!;
-    const children = node.children as DomElementNode[] | undefined;
-    if (!children || hiddenContent.has(node.type) || keepsWhiteSpace.has(node.name ?? '')) continue;
-    let kept: DomElementNode[] | null = null;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      const gap =
-        child.type === 'text' &&
-        onlyWhiteSpace.test(child.data ?? '') &&
-        isBlockOrNothing(children[i - 1] ?? null) &&
-        isBlockOrNothing(children[i + 1] ?? null);
-      if (gap) kept ??= children.slice(0, i);
-      else {
-        kept?.push(child);
-        if (child.children) pending.push(child);
-      }
-    }
-    if (kept === null) continue;
-    for (let i = 0; i < kept.length; i++) {
-      kept[i].prev = kept[i - 1] ?? null;
-      kept[i].next = kept[i + 1] ?? null;
-    }
-    node.children = kept;
+    const [node, depth, inPre] = pending.pop()!;
+    if (!node.children || hiddenContent.has(node.type)) continue;
+    const keepsSpace = inPre || keepsWhiteSpace.has(node.name ?? '');
+    if (depth >= maxDepth) flatten(node);
+    if (!keepsSpace) dropGaps(node);
+    if (depth < maxDepth) for (const child of node.children) pending.push([child, depth + 1, keepsSpace]);
   }
 }
 
@@ -222,9 +223,7 @@ export const domVisitors: DomVisitorCallbacks = {
       if (name in attribs && !isModestCount(attribs[name])) delete attribs[name];
   },
   onDocument(document) {
-    // Flattened first: the texts of blocks run together there keep the spaces between them.
-    flattenPastDepth(document as unknown as DomNode);
-    dropSpaceBetweenBlocks(document as unknown as DomNode);
+    tidyBodyTree(document as unknown as DomNode);
   },
 };
 
