@@ -101,14 +101,25 @@ function hostOf(tag: 'div' | 'span', props: object, key: number, children: React
   return createElement(made.type as string, { ...made.props, key, dir }, children);
 }
 
-/** A root text, told so when a node the HTML view renders sits inside it. */
-function rootText(key: number, make: () => ReactNode, wrap: (children: ReactNode) => ReactElement) {
+/**
+ * A root text with these props holding `text`'s content, told that it sits in a text when a node
+ * the HTML view renders is inside it.
+ */
+function rootText(key: number, props: object, text: TText | TPhrasing): ReactNode {
   const before = delegatedCount;
-  const children = make();
-  const element = wrap(children);
+  const element = hostOf('div', props, key, contentOf(text), 'auto');
   return delegatedCount === before
     ? element
     : createElement(TextAncestorContext.Provider, { key, value: true }, element);
+}
+
+function childrenOf(tnode: TNode, inText: boolean): ReactNode[] {
+  return tnode.children.map((child, i, all) => nodeOf(child, i, all.length, inText));
+}
+
+/** What a text holds: its words, or the nodes of a run of text. */
+function contentOf(text: TText | TPhrasing): ReactNode {
+  return text.type === 'text' ? text.data : childrenOf(text, true);
 }
 
 function delegated(tnode: TNode, index: number, count: number): ReactNode {
@@ -132,12 +143,7 @@ function textOf(tnode: TText | TPhrasing, key: number, nested: boolean): ReactNo
     ],
     testID: tnode.tagName ?? undefined,
   };
-  const make = (): ReactNode =>
-    tnode.type === 'text'
-      ? tnode.data
-      : tnode.children.map((child, i, all) => nodeOf(child, i, all.length, true));
-  if (nested) return hostOf('span', props, key, make());
-  return rootText(key, make, (children) => hostOf('div', props, key, children, 'auto'));
+  return nested ? hostOf('span', props, key, contentOf(tnode)) : rootText(key, props, tnode);
 }
 
 function nodeOf(tnode: TNode, index: number, count: number, inText: boolean): ReactNode {
@@ -187,17 +193,13 @@ function blockOf(tnode: TBlock, key: number): ReactNode {
       ],
       testID: tnode.tagName ?? undefined,
     };
-    const make = (): ReactNode =>
-      text.type === 'text'
-        ? text.data
-        : text.children.map((child, i, all) => nodeOf(child, i, all.length, true));
-    return rootText(key, make, (children) => hostOf('div', props, key, children, 'auto'));
+    return rootText(key, props, text);
   }
   return hostOf(
     'div',
     { ...own, style: [styles.view$raw, tnode.getNativeStyles()], testID: tnode.tagName ?? undefined },
     key,
-    tnode.children.map((child, i, all) => nodeOf(child, i, all.length, false)),
+    childrenOf(tnode, false),
   );
 }
 
