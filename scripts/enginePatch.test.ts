@@ -6,26 +6,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addedLines } from './patchLines';
+
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 const packages = ['@native-html/transient-render-engine', '@native-html/css-processor'];
-
-/** The lines a patch adds, by the file it adds them to. */
-function addedLines(diff: string): [string, string[]][] {
-  const files = new Map<string, string[]>();
-  let current: string[] | undefined;
-  for (const line of diff.split('\n')) {
-    const header = /^diff --git a\/(\S+) b\//.exec(line);
-    if (header) {
-      current = [];
-      files.set(header[1], current);
-    } else if (current && line.startsWith('+') && !line.startsWith('+++') && line.slice(1).trim()) {
-      current.push(line.slice(1));
-    }
-  }
-  return [...files];
-}
 
 describe.each(packages)('the patch of %s', (name) => {
   const version = (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version;

@@ -6,6 +6,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addedLines } from './patchLines';
+
 const root = join(__dirname, '..');
 const library = join(root, 'node_modules', 'react-native-webview');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -17,22 +19,6 @@ const patchNames = readdirSync(join(root, 'patches')).filter((name) =>
   name.startsWith('react-native-webview+'),
 );
 const patch = patchNames.length === 1 ? read(join('patches', patchNames[0])) : '';
-
-/** The lines the patch adds, by the file it adds them to. */
-function addedLines(diff: string): [string, string[]][] {
-  const files = new Map<string, string[]>();
-  let current: string[] | undefined;
-  for (const line of diff.split('\n')) {
-    const header = /^diff --git a\/(\S+) b\//.exec(line);
-    if (header) {
-      current = [];
-      files.set(header[1], current);
-    } else if (current && line.startsWith('+') && !line.startsWith('+++') && line.slice(1).trim()) {
-      current.push(line.slice(1));
-    }
-  }
-  return [...files];
-}
 
 const kotlin = read(
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
