@@ -2,8 +2,7 @@
 // and then kept, a chosen tab is slid to, and the page a swipe comes to rest on is taken as chosen,
 // on the first home screen as on the third, with no native pager anywhere.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Dimensions, ScrollView, Text } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { siteSettings } from '@/settings';
 import type { Post } from '@/content/records';
@@ -11,8 +10,7 @@ import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { afterPaint } from '@/testing/frames';
 import { renderScene } from '@/testing/renderScene';
 
-import type { HomeTabRoute } from './homeTabs';
-import { HomePager } from './HomePager';
+import { PagerHarness, pagerWidth } from './pagerTesting';
 import { HomeScreen } from './HomeScreen';
 
 // react-native-pager-view keeps native state across its instances (a page's list stops answering
@@ -24,38 +22,13 @@ jest.mock('react-native-tab-view', () => {
   throw new Error('the home path loaded react-native-tab-view');
 });
 
-const routes: HomeTabRoute[] = [
-  { key: 'home', title: 'Home' },
-  { key: 'one', title: 'One' },
-  { key: 'two', title: 'Two' },
-];
-const width = 400;
+const width = pagerWidth;
 
 let builds: string[];
 let choices: number[];
 
 function Harness() {
-  const [index, setIndex] = useState(0);
-  return (
-    <HomePager
-      routes={routes}
-      index={index}
-      onIndexChange={(next) => {
-        choices.push(next);
-        setIndex(next);
-      }}
-      renderPage={(route) => <Page name={route.title} />}
-      initialSize={{ width, height: 700 }}
-    />
-  );
-}
-
-function Page({ name }: { name: string }) {
-  const [built] = useState(() => {
-    builds.push(name);
-    return name;
-  });
-  return <Text>{`page ${built}`}</Text>;
+  return <PagerHarness builds={builds} choices={choices} />;
 }
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;

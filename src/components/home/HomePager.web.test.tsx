@@ -1,19 +1,12 @@
 // The home pager of the web edition: pages built when first chosen and then kept, a chosen tab
 // slid to, and a swipe (the browser's own scrolling) followed by the indicators and taken as a
 // choice once the pages rest on one.
-import { act, useState } from 'react';
+import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Text } from 'react-native';
 
-import type { HomeTabRoute } from './homeTabs';
-import { HomePager } from './HomePager';
+import { PagerHarness, pagerWidth } from './pagerTesting';
 
-const routes: HomeTabRoute[] = [
-  { key: 'home', title: 'Home' },
-  { key: 'one', title: 'One' },
-  { key: 'two', title: 'Two' },
-];
-const width = 400;
+const width = pagerWidth;
 
 let root: Root | null = null;
 let host: HTMLElement;
@@ -22,27 +15,7 @@ let choices: number[];
 const slides: ScrollToOptions[] = [];
 
 function Harness() {
-  const [index, setIndex] = useState(0);
-  return (
-    <HomePager
-      routes={routes}
-      index={index}
-      onIndexChange={(next) => {
-        choices.push(next);
-        setIndex(next);
-      }}
-      renderPage={(route) => <Page name={route.title} />}
-      initialSize={{ width, height: 700 }}
-    />
-  );
-}
-
-function Page({ name }: { name: string }) {
-  const [built] = useState(() => {
-    builds.push(name);
-    return name;
-  });
-  return <Text>{`page ${built}`}</Text>;
+  return <PagerHarness builds={builds} choices={choices} />;
 }
 
 const tab = (name: string) => host.querySelector(`[role="tab"][aria-label="${name}"]`) as HTMLElement;
