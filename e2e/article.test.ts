@@ -150,6 +150,8 @@ describe('article', () => {
 
   it('the home button leaves the article for the home screen', async () => {
     const { page } = await openShowcase();
+    // The article drawn whole (its controls over the picture are in) before the reader presses.
+    await byLabel(page, 'Share').waitFor();
     await byLabel(page, 'Home').click();
     await byLabel(page, 'Search').waitFor();
     expect(await byLabel(page, 'Share').count()).toBe(0);

@@ -13,10 +13,17 @@ const showcase = 'How our stories look: a guide to every part of an article';
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** Where the element has come to rest: a panel or the pages may still be sliding. */
 async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
+  let box = await locator.boundingBox();
+  for (let tries = 0; tries < 50; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await locator.boundingBox();
+    if (box && JSON.stringify(next) === JSON.stringify(box)) return box;
+    box = next;
+  }
   if (!box) throw new Error(`${locator} is not laid out`);
-  return box;
+  throw new Error(`${locator} does not come to rest`);
 }
 
 /** Whether the page scrolls sideways: something wider than the window would be cut. */
@@ -37,11 +44,17 @@ function clippedTexts(page: Page, texts: string[]): Promise<string[]> {
 }
 
 /** The first of the matches that lies in the window, not on a page of the pager beside it. */
+/** The match that has come to rest in the window (the pages may still be sliding to it). */
 async function inWindow(matches: Locator, width: number): Promise<Locator> {
-  for (let tries = 0; tries < 50; tries++) {
-    for (const match of await matches.all()) {
+  const last = new Map<number, string>();
+  for (let tries = 0; tries < 100; tries++) {
+    const all = await matches.all();
+    for (const [i, match] of all.entries()) {
       const box = await match.boundingBox();
-      if (box && box.x >= 0 && box.x < width) return match;
+      const where = JSON.stringify(box);
+      const resting = last.get(i) === where;
+      last.set(i, where);
+      if (box && box.x >= 0 && box.x < width && resting) return match;
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -77,7 +90,7 @@ describe.each(windows)('$name ($width×$height)', ({ width, height }) => {
     const { page } = app;
     await byLabel(page, 'Latest Updates').waitFor();
     await tabByName(page, 'Kelvora').click();
-    // The pages slide to the tab's.
+    // The pages slide to the tab's (and come to rest: see inWindow).
     await page.waitForTimeout(600);
     // The home tab's page holds the same post, beside the window now.
     const titles = page.getByText(/^Lake level > 4\.2 m closes the causeway/);
