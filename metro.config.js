@@ -18,4 +18,14 @@ const inlined = Object.keys(process.env)
   .map((name) => [name, process.env[name]]);
 config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(JSON.stringify(inlined)).digest('hex')}`;
 
+// On the phone a module runs when its import is first used rather than when the importing module
+// runs, so the start runs only what the first screen touches. Modules with side effects keep their
+// place (Expo's graph optimiser leaves their requires where they are). The web build keeps its
+// order: its split bundles already hold off what the first screen does not need.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+};
+
 module.exports = config;

@@ -76,8 +76,12 @@ export async function buildWeb(
   return result;
 }
 
-export async function buildAndroid(siteUrl: string, outDir: string): Promise<BuildResult> {
-  return expoExport('android', outDir, { EXPO_PUBLIC_SITE_URL: siteUrl });
+export async function buildAndroid(
+  siteUrl: string,
+  outDir: string,
+  extraArgs: readonly string[] = [],
+): Promise<BuildResult> {
+  return expoExport('android', outDir, { EXPO_PUBLIC_SITE_URL: siteUrl }, extraArgs);
 }
 
 export function hermesFiles(dir: string): { file: string; bytes: number }[] {

@@ -34,3 +34,34 @@ describe('Metro transform cache key', () => {
     expect(cacheVersionWith({ ...base, SOME_TOOL_SETTING: 'x' })).toBe(key);
   });
 });
+
+describe('Metro transform options', () => {
+  type TransformOptions = { transform: { inlineRequires: boolean; experimentalImportSupport?: boolean } };
+  type Config = {
+    transformer: {
+      getTransformOptions: (
+        entries: string[],
+        options: object,
+        deps: () => Promise<string[]>,
+      ) => Promise<TransformOptions>;
+    };
+  };
+  let config: Config;
+  jest.isolateModules(() => {
+    config = require('../metro.config');
+  });
+  const optionsFor = (platform: string) =>
+    config.transformer.getTransformOptions(
+      ['index.ts'],
+      { dev: false, hot: false, platform },
+      async () => [],
+    );
+
+  it.each([
+    ['android', true],
+    ['web', false],
+  ])("on %s, requires inlined: %s, with Expo's import support kept", async (platform, inlined) => {
+    const { transform } = await optionsFor(platform);
+    expect(transform).toMatchObject({ inlineRequires: inlined, experimentalImportSupport: true });
+  });
+});

@@ -62,21 +62,22 @@ test('pushing news_details twice for the same post gives two screens', () => {
   ]);
 });
 
-test('gathers ad consent at start and asks for the notification permission only once posts are on screen', () => {
+test('gathers ad consent and asks for the notification permission only once posts are on screen', () => {
   jest.useFakeTimers();
   jest.mocked(startAds).mockClear();
   jest.mocked(push.requestPermissionOnce).mockClear();
   try {
     render(<Root />);
-    expect(startAds).toHaveBeenCalledTimes(1);
     act(() => jest.runAllTimers());
+    expect(startAds).not.toHaveBeenCalled();
     expect(push.requestPermissionOnce).not.toHaveBeenCalled();
 
     act(() => {
       firstContentShown();
       jest.runAllTimers();
     });
-    // Each root asks; the push service itself asks the reader once.
+    // Each root asks; consent is gathered once a run, and the push service asks the reader once.
+    expect(startAds).toHaveBeenCalled();
     expect(push.requestPermissionOnce).toHaveBeenCalled();
   } finally {
     jest.useRealTimers();

@@ -46,9 +46,10 @@ export function Root() {
     return () => subscriptions.forEach((remove) => remove());
   }, []);
 
-  // The consent form, where the reader's region requires one, comes before any ad is asked for.
+  // The consent form, where the reader's region requires one, comes before any ad is asked for,
+  // and once the first posts are shown: the ads SDK is not loaded before then.
   useEffect(() => {
-    void startAds();
+    afterFirstContent(() => void startAds());
   }, []);
 
   // The reader is asked to allow notifications once there are posts to read, not over the splash.

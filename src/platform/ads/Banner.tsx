@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { useAdsStatus } from './consent';
-import type { BannerProps } from './types';
+import { adsSdk } from './sdk';
+import type { BannerProps, BannerSize } from './types';
 
-const sizes = {
-  mediumRectangle: BannerAdSize.MEDIUM_RECTANGLE,
+function sdkSize(size: BannerSize): string {
+  const { BannerAdSize } = adsSdk();
   // The banners lie in scrolling pages: the inline adaptive size is the one made for them.
-  smartBanner: BannerAdSize.INLINE_ADAPTIVE_BANNER,
-} as const;
+  return size === 'mediumRectangle' ? BannerAdSize.MEDIUM_RECTANGLE : BannerAdSize.INLINE_ADAPTIVE_BANNER;
+}
 
 // An inline ad may be as tall as the screen; between paragraphs it stays a banner.
 const smartBannerMaxHeight = 100;
@@ -37,10 +37,12 @@ export function Banner({ size, unitId, onLoad, onFail, style, maxHeight }: Banne
   }, [ads]);
 
   if (failed || ads === 'off') return null;
+  // The SDK's view is needed only once ads may be asked for, after the first posts are shown.
+  const BannerAd = ads === 'ready' ? adsSdk().BannerAd : null;
   const ad =
-    ads === 'ready' ? (
+    BannerAd !== null ? (
       <BannerAd
-        size={sizes[size]}
+        size={sdkSize(size)}
         unitId={unitId}
         maxHeight={size === 'smartBanner' ? (maxHeight ?? smartBannerMaxHeight) : undefined}
         onAdLoaded={onLoad}

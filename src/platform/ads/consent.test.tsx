@@ -21,6 +21,8 @@ function held<T>(): Held<T> {
 }
 
 const mockSdk = {
+  /** Whether the app has loaded the SDK's code at all. */
+  loaded: false,
   log: [] as string[],
   stored: held<Info>(),
   gathered: held<Info>(),
@@ -36,6 +38,7 @@ const mockSdk = {
 };
 
 jest.mock('react-native-google-mobile-ads', () => {
+  mockSdk.loaded = true;
   const note = <T,>(entry: string, answer: () => Promise<T>) => {
     mockSdk.log.push(entry);
     return answer();
@@ -90,15 +93,18 @@ const offline = new Error('The consent information could not be loaded');
 
 beforeEach(() => mockSdk.reset());
 
-test('no banner and no interstitial is requested before consent is gathered and the SDK has started', async () => {
+test('no banner and no interstitial is requested, nor the SDK loaded, before consent is gathered and the SDK has started', async () => {
   render(
     <>
       <Banner size="mediumRectangle" unitId="rect" />
       <Banner size="smartBanner" unitId="strip" />
     </>,
   );
-  void startAds();
   showInterstitialAd('early');
+  // Banners waiting for consent hold their room without the SDK's code: it loads with consent.
+  expect(mockSdk.loaded).toBe(false);
+  void startAds();
+  expect(mockSdk.loaded).toBe(true);
   await act(async () => {
     mockSdk.stored.resolve(noneStored);
     await flush();

@@ -1,10 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import mobileAds, {
-  AdsConsent,
-  AdsConsentPrivacyOptionsRequirementStatus,
-  type AdsConsentInfo,
-} from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
+import { adsSdk } from './sdk';
 import type { AdsStatus } from './types';
 
 // What the consent platform has told us, for every banner and interstitial of the run.
@@ -29,6 +26,7 @@ function ask(question: () => Promise<AdsConsentInfo>): Promise<void> {
 }
 
 async function apply(info: AdsConsentInfo, number: number): Promise<void> {
+  const { default: mobileAds, AdsConsentPrivacyOptionsRequirementStatus } = adsSdk();
   const choices = info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
   if (number >= newestApplied) {
     newestApplied = number;
@@ -54,6 +52,7 @@ async function apply(info: AdsConsentInfo, number: number): Promise<void> {
 }
 
 async function gather(): Promise<void> {
+  const { AdsConsent } = adsSdk();
   // Consent given on an earlier run may be used at once, while the new consent information loads.
   const earlier = ask(() => AdsConsent.getConsentInfo()).catch(() => {});
   try {
@@ -104,7 +103,7 @@ export function usePrivacyChoicesRequired(): boolean {
 /** Shows the consent platform's privacy options form again; the answer may change what ads may do. */
 export async function showPrivacyChoices(): Promise<void> {
   try {
-    await ask(() => AdsConsent.showPrivacyOptionsForm());
+    await ask(() => adsSdk().AdsConsent.showPrivacyOptionsForm());
   } catch {
     // A form that cannot be shown now leaves the earlier choices as they were.
   }

@@ -1,6 +1,7 @@
-import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import type { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { adsStatus } from './consent';
+import { adsSdk } from './sdk';
 import type { ShowInterstitialAd } from './types';
 
 /**
@@ -18,6 +19,7 @@ export const showInterstitialAd: ShowInterstitialAd = (unitId) => {
   if (adsStatus() !== 'ready') return;
   // One already loading or on screen is the ad of this chance too.
   if (alive) return;
+  const { AdEventType, InterstitialAd } = adsSdk();
   const ad = InterstitialAd.createForAdRequest(unitId);
   alive = ad;
   let released = false;
