@@ -1,17 +1,16 @@
-import 'react-native-gesture-handler/jestSetup';
 import '@shopify/flash-list/jestSetup';
-import { Platform } from 'react-native';
 
-require('react-native-reanimated').setUpTests();
-
-// The mocked native constants give React Native's version as 1000.0.0. The drawer takes a version it
-// does not know for an old one and reaches for InteractionManager (deprecated, a warning in every
-// suite that draws it), which on a phone with this version it never touches: the installed version
-// keeps it on the path it runs there.
-const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
-  .split('.')
-  .map(Number);
-Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+// The preset's stand-in for the native animation module takes the native driver's animations and
+// never moves their values. Under fake timers they run in JavaScript instead, frame by frame as a
+// test steps the clock, so it sees the drawer slide and dim; on real timers their frames would
+// outlive the test.
+const animatedHelper = (
+  require('react-native/src/private/animated/NativeAnimatedHelper') as {
+    default: { shouldUseNativeDriver: (config: object) => boolean };
+  }
+).default;
+const nativeDriver = animatedHelper.shouldUseNativeDriver;
+animatedHelper.shouldUseNativeDriver = (config) => !('clock' in setTimeout) && nativeDriver(config);
 
 // One mock per platform contract.
 jest.mock('@/platform/push', () => require('@/platform/push/mock'));
@@ -28,7 +27,10 @@ jest.mock('@/platform/reload', () => require('@/platform/reload/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // Fonts count as loaded at once, so glyphs and the body font draw in the first frame of a test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,12 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  OneSignal,
-  type NotificationClickEvent,
-  type NotificationWillDisplayEvent,
-  type PushSubscriptionChangedState,
+import type {
+  NotificationClickEvent,
+  NotificationWillDisplayEvent,
+  PushSubscriptionChangedState,
 } from 'react-native-onesignal';
 
 import type { PushEventName, PushEvents, PushIds, PushService } from './types';
+
+// The SDK and the store are loaded when the service is first used, from the root's effects once the
+// home screen is drawn: the first frame is not kept waiting for their modules.
+type OneSignalSdk = typeof import('react-native-onesignal').OneSignal;
+type Storage = typeof import('@react-native-async-storage/async-storage').default;
+
+function sdk(): OneSignalSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-onesignal') as typeof import('react-native-onesignal')).OneSignal;
+}
+
+function storage(): Storage {
+  // Its Jest stand-in is a CommonJS module, without a default.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('@react-native-async-storage/async-storage') as { default?: Storage } & Storage;
+  return loaded.default ?? loaded;
+}
 
 // OneSignal 5 names its events differently; these adapters give the app its three events.
 
@@ -23,6 +38,7 @@ function idsOf(state: PushSubscriptionChangedState['current']): PushIds {
 }
 
 function subscribe<E extends PushEventName>(event: E, handler: PushEvents[E]): () => void {
+  const OneSignal = sdk();
   if (event === 'received') {
     const onDisplay = (e: NotificationWillDisplayEvent) =>
       (handler as PushEvents['received'])(e.getNotification() as never);
@@ -69,6 +85,8 @@ export const permissionAnswerKey = 'notificationPermission';
 let asking: Promise<void> | null = null;
 
 async function askOnce(): Promise<void> {
+  const OneSignal = sdk();
+  const AsyncStorage = storage();
   if ((await AsyncStorage.getItem(permissionAnswerKey)) !== null) return;
   // Granted already (Android 12 and older grant it with the install), or the system will not ask.
   if (await OneSignal.Notifications.getPermissionAsync()) return;
@@ -80,7 +98,7 @@ async function askOnce(): Promise<void> {
 
 export const push: PushService = {
   start(appId) {
-    OneSignal.initialize(appId);
+    sdk().initialize(appId);
   },
   subscribe,
   requestPermissionOnce() {
