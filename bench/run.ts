@@ -5,7 +5,7 @@
  *   npm run bench                      every figure, 5 cold runs per timing
  *   npm run bench -- --runs 7          more runs per timing
  *   npm run bench -- --only scroll,article   some figures (headline, requests, scroll, article, block, huge,
- *                                            hostile, soak, android)
+ *                                            hostile, soak, android, repeat)
  *   npm run bench -- --compare-lists   long scroll (and initial JS) with FlashList and with FlatList
  *   BENCH_LIST=flatlist npm run bench  the feeds built with one list (EXPO_PUBLIC_FEED_LIST)
  */
@@ -26,11 +26,14 @@ import {
   baselinePage,
   firstHeadline,
   initialJsOnce,
+  HEADLINE_RATIO_BUDGET,
   SCRIPT_BUDGET_MS,
   SLOW_NETWORK_RATIO_BUDGET,
+  TAP_ANSWER_BUDGET_MS,
 } from './figures/headline';
 import { hostileList } from './figures/hostileList';
 import { hugeArticle } from './figures/hugeArticle';
+import { repeatVisit, REPEAT_RATIO_BUDGET } from './figures/repeatVisit';
 import { startRequests } from './figures/requests';
 import { longScroll } from './figures/scroll';
 import { soak, SOAK_HEAP_BYTES_BUDGET } from './figures/soak';
@@ -48,6 +51,7 @@ const GROUPS = [
   'hostile',
   'soak',
   'android',
+  'repeat',
 ] as const;
 type Group = (typeof GROUPS)[number];
 
@@ -142,7 +146,13 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
   const served = webWanted ? await buildAndServe(site, dist, options.list) : null;
   if (options.only.has('android'))
     figures.push(
-      ...(await guarded([['Android bundle', 'bytes', 6_000_000]], () => androidBundle(site.url, log))),
+      ...(await guarded(
+        [
+          ['Android bundle', 'bytes', 6_000_000],
+          ['Android: modules before first render', 'count', 600],
+        ],
+        () => androidBundle(site.url, log),
+      )),
     );
   if (typeof served === 'string') {
     const reason = `the web build failed: ${served}`;
@@ -150,11 +160,13 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
       if (g === 'headline')
         figures.push(
           failed('initial JS', 'bytes', 300_000, reason),
-          failed('first headline', 'ratio', 2, reason),
+          failed('first headline', 'ratio', HEADLINE_RATIO_BUDGET, reason),
           failed('script before headline', 'ms', SCRIPT_BUDGET_MS, reason),
           failed('slow-network headline', 'ratio', SLOW_NETWORK_RATIO_BUDGET, reason),
+          failed('first headline to tap answer', 'ms', TAP_ANSWER_BUDGET_MS, reason),
         );
       if (g === 'requests') figures.push(failed('start requests', 'count', 0, reason));
+      if (g === 'repeat') figures.push(failed('repeat visit', 'ratio', REPEAT_RATIO_BUDGET, reason));
       if (g === 'scroll') figures.push(failed('long scroll', 'count', 50, reason));
       if (g === 'article') figures.push(failed('long article', 'ratio', 5, reason));
       if (g === 'block') figures.push(failed('block article', 'ratio', 5, reason));
@@ -186,9 +198,10 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
         ...(await guarded(
           [
             ['initial JS', 'bytes', 300_000],
-            ['first headline', 'ratio', 2],
+            ['first headline', 'ratio', HEADLINE_RATIO_BUDGET],
             ['script before headline', 'ms', SCRIPT_BUDGET_MS],
             ['slow-network headline', 'ratio', SLOW_NETWORK_RATIO_BUDGET],
+            ['first headline to tap answer', 'ms', TAP_ANSWER_BUDGET_MS],
           ],
           () => firstHeadline(ctx),
         )),
@@ -201,6 +214,12 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
     if (options.only.has('scroll')) {
       log('long scroll ...');
       figures.push(...(await guarded([['long scroll', 'count', 50]], () => longScroll(ctx))));
+    }
+    if (options.only.has('repeat')) {
+      log('repeat visit ...');
+      figures.push(
+        ...(await guarded([['repeat visit', 'ratio', REPEAT_RATIO_BUDGET]], () => repeatVisit(ctx))),
+      );
     }
     if (options.only.has('article')) {
       log('long article ...');

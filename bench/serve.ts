@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -25,6 +25,13 @@ const TYPES: Record<string, string> = {
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.map']);
 
 export type StaticServer = { url: string; close: () => Promise<void> };
+
+// As the app's own server caches them (scripts/serve.ts): a second visit finds the hashed files in
+// the HTTP cache, and asks again for the page and the service worker, which name the present build.
+function cacheControl(root: string, file: string): string {
+  const top = relative(root, file).split(sep)[0];
+  return top === '_expo' || top === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** `pages` maps a path under /__bench/ (e.g. "baseline.html") to the HTML it answers with. */
 export async function serveBuild(root: string, pages: Record<string, string> = {}): Promise<StaticServer> {
@@ -65,7 +72,7 @@ export async function serveBuild(root: string, pages: Record<string, string> = {
     // A single-page export: every address that is not a file is the app.
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
     const type = TYPES[extname(target)] ?? 'application/octet-stream';
-    send(res, accepts, type, readFileSync(target), target);
+    send(res, accepts, type, readFileSync(target), target, { 'cache-control': cacheControl(root, target) });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -19,7 +19,11 @@
  *                     the web keeps each key as is: { bookmark: '[12,7]' }); set once, so a reload
  *                     keeps what the app wrote
  *   options.faults    faults for this page's requests to the demo site (see PageFaults)
- *   options.waitForRender  false skips waiting for the app to draw into #root (default true)
+ *   options.waitForRender  false skips waiting for the app to draw into #root and take over from the
+ *                     page's own first frame (default true)
+ *   options.serviceWorkers 'allow' lets the build's service worker run; by default ('block') none
+ *                     does, since the routing below (faults, the block of other hosts) never sees a
+ *                     request a worker answers
  *
  * App
  *   page, context          Playwright's Page and BrowserContext
@@ -45,6 +49,8 @@
  *   { mode: 'odd-record', member: 'date', value: { toString: 0 } } the site's real reply, with that
  *   member of its first record (of the list, or the one record) set to the value: a member of the
  *   wrong type, as a broken plugin sends it.
+ * options.holdAppFiles (a pattern for paths of the build's server) holds those files until
+ * releaseAppFiles(pattern) lets the matching ones go: the page as it is before its scripts have come.
  * options.appFaults (a pattern for paths of the build's server, e.g. /ArticleScreen-.*\.js$/) and
  * setAppFaults(pattern | null): those files fail with a closed connection, as on a dropped link.
  * They are applied per page (Playwright routing), so parallel tests never see each other's.
@@ -105,6 +111,9 @@ export type OpenAppOptions = {
   /** Requests to the build's server whose path matches fail with a closed connection (screen code). */
   appFaults?: RegExp | null;
   waitForRender?: boolean;
+  serviceWorkers?: 'allow' | 'block';
+  /** Requests to the build's server whose path matches wait until `releaseAppFiles` lets them go. */
+  holdAppFiles?: RegExp | null;
 };
 
 export type ConsoleLine = { type: string; text: string };
@@ -122,6 +131,8 @@ export type App = {
   consoleErrors(): string[];
   setFaults(faults: PageFaults | null): void;
   setAppFaults(match: RegExp | null): void;
+  /** Lets the held requests whose path matches go on, and those that come later. */
+  releaseAppFiles(match: RegExp): void;
   storage(): Promise<Record<string, string>>;
   close(): Promise<void>;
 };
@@ -221,7 +232,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     hasTouch: options.pointer !== 'mouse',
     isMobile: options.pointer !== 'mouse',
     deviceScaleFactor: 1,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const urls: string[] = [];
   const failed: string[] = [];
@@ -232,6 +243,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   let matched = 0;
   // Requests held by the 'hang' mode, let go when the app closes.
   const hung: (() => void)[] = [];
+  // Requests of the build's files held by `holdAppFiles`, and the paths let go since.
+  const held: { path: string; release: () => void }[] = [];
+  const released: RegExp[] = [];
+  const isHeld = (path: string) =>
+    !!options.holdAppFiles && options.holdAppFiles.test(path) && !released.some((r) => r.test(path));
 
   context.on('request', (request) => urls.push(request.url()));
   context.on('requestfailed', (request) =>
@@ -243,6 +259,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   await context.route('**/*', async (route, request) => {
     const url = request.url();
     if (!isLocal(url)) return route.abort('blockedbyclient');
+    if (url.startsWith(state.appUrl) && isHeld(new URL(url).pathname)) {
+      const path = new URL(url).pathname;
+      await new Promise<void>((release) => held.push({ path, release }));
+      return route.continue().catch(() => undefined);
+    }
     if (appFaults && url.startsWith(state.appUrl) && appFaults.test(new URL(url).pathname)) {
       return route.abort('connectionclosed').catch(() => undefined);
     }
@@ -308,6 +329,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     setAppFaults: (next) => {
       appFaults = next;
     },
+    releaseAppFiles: (match) => {
+      released.push(match);
+      for (let i = held.length - 1; i >= 0; i--) {
+        if (match.test(held[i].path)) held.splice(i, 1)[0].release();
+      }
+    },
     storage: () =>
       page.evaluate(() => {
         const all: Record<string, string> = {};
@@ -321,17 +348,27 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
       if (closed) return;
       closed = true;
       hung.splice(0).forEach((release) => release());
+      held.splice(0).forEach(({ release }) => release());
       await context.close().catch(() => undefined);
     },
   };
   open.push({ app, pageErrors, isClosed: () => closed });
 
-  await page.goto(new URL(options.path ?? '', state.appUrl).href);
+  // With the app's files held the page never finishes loading: only its arrival is waited for.
+  await page.goto(new URL(options.path ?? '', state.appUrl).href, {
+    waitUntil: options.holdAppFiles ? 'commit' : 'load',
+  });
   if (options.waitForRender !== false) {
     try {
-      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
-        timeout: 20000,
-      });
+      // The page's own first frame (the home screen drawn by the page before the app runs) answers no
+      // control: the app has taken over once that frame is gone.
+      await page.waitForFunction(
+        () =>
+          (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
+          document.querySelector('[data-first-frame]') === null,
+        null,
+        { timeout: 20000 },
+      );
     } catch {
       throw new Error(
         `The app drew nothing into #root.\n${app.consoleErrors().join('\n') || '(no console errors)'}`,

@@ -1,4 +1,4 @@
-import { withPagePolicy } from '../scripts/pagePolicy';
+import { scriptHash, withPagePolicy } from '../scripts/pagePolicy';
 import { openApp, visibleText, type App } from './harness';
 
 type Violation = { directive: string; blocked: string; policy: string };
@@ -34,7 +34,11 @@ describe("the page's Content-Security-Policy", () => {
     await visibleText(app.page, 'Home').waitFor();
 
     const policy = await policyOf(app);
-    expect(policy).toContain("script-src 'self';");
+    // Scripts of its own origin, and the page's own inline scripts by their hashes, nothing else.
+    const inline = await app.page.evaluate(() =>
+      [...document.querySelectorAll('script:not([src])')].map((script) => script.textContent ?? ''),
+    );
+    expect(policy).toContain(`script-src ${["'self'", ...inline.map(scriptHash)].join(' ')};`);
     expect(policy).toContain(`connect-src 'self' ${new URL(app.siteUrl).origin};`);
     expect(policy).not.toContain('unsafe-eval');
     expect(await violations()).toEqual([]);
@@ -70,8 +74,7 @@ describe("the page's Content-Security-Policy", () => {
     expect(app.failedRequests()).toContain('http://127.0.0.1:1/x.js (csp)');
   });
 
-  // The export writes no inline script today; should it write one, the policy the build gives it
-  // must let exactly that one run.
+  // The policy the build gives the page must let exactly the inline scripts it names run.
   it('runs an inline script the policy allows by its hash, and refuses one it does not name', async () => {
     const app = await openApp();
     const served = await (await fetch(app.appUrl)).text();

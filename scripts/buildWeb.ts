@@ -8,7 +8,10 @@ import { join, relative } from 'node:path';
 
 import { addCompileHints } from './compileHints';
 import { filesUnder } from './files';
+import { addFirstFrame, snapshotFirstFrame, type FrameSource } from './firstFrame';
 import { addPagePolicy } from './pagePolicy';
+import { stampName } from './serve';
+import { addServiceWorker } from './serviceWorker';
 import { addStartPreloads } from './webPreloads';
 
 export const projectRoot = join(__dirname, '..');
@@ -21,13 +24,39 @@ export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABL
 // platforms): without it the first download of the web app is about half as big again.
 export const treeShakingEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+/** The page as `expo export` wrote it, kept beside the build (the static server never serves it). */
+export const exportedPageName = '.index.exported.html';
+
 /**
- * What the exported page gets after `expo export`: the start preloads, the compile hints and, last,
- * its Content-Security-Policy (which hashes the page's inline scripts as they finally are).
+ * Each run of finishExport starts from the page as exported: a page already finished (it has its
+ * policy) is put back to the copy kept by the first run; a page fresh from the export is kept.
  */
-export async function finishExport(outDir: string, siteUrl: string): Promise<void> {
-  await addStartPreloads(outDir, siteUrl);
+async function fromExportedPage(outDir: string): Promise<void> {
+  const page = join(outDir, 'index.html');
+  const kept = join(outDir, exportedPageName);
+  const html = await fs.readFile(page, 'utf8');
+  if (/<meta http-equiv="Content-Security-Policy"/i.test(html)) {
+    await fs.writeFile(page, await fs.readFile(kept, 'utf8'));
+  } else {
+    await fs.writeFile(kept, html);
+  }
+}
+
+/**
+ * What the exported page gets after `expo export`: the compile hints, the home screen's first frame
+ * (`frame`: how it is taken), the start preloads, the service worker and, last, its
+ * Content-Security-Policy (which hashes the page's inline scripts as they finally are).
+ */
+export async function finishExport(
+  outDir: string,
+  siteUrl: string,
+  frame: FrameSource = snapshotFirstFrame,
+): Promise<void> {
+  await fromExportedPage(outDir);
   await addCompileHints(outDir);
+  await addFirstFrame(outDir, siteUrl, frame);
+  await addStartPreloads(outDir, siteUrl);
+  await addServiceWorker(outDir);
   await addPagePolicy(outDir, siteUrl);
 }
 
@@ -98,8 +127,6 @@ export async function buildKey(env: Record<string, string | undefined>, root = p
   return hash.update(JSON.stringify(inlined)).digest('hex');
 }
 
-/** The build's key and site, beside the build; the static server never serves it. */
-export const stampName = '.build-key.json';
 type Stamp = { key: string; siteUrl: string };
 
 async function readStamp(outDir: string): Promise<Stamp | null> {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { finishExport } from './buildWeb';
-import { inlineScripts, withPagePolicy, type PolicyDirectives } from './pagePolicy';
+import { inlineScripts, scriptHash, withPagePolicy, type PolicyDirectives } from './pagePolicy';
 
 // The shape of Expo's single-page export: the charset first, the style reset, scripts at the end.
 const exported = `<!DOCTYPE html>
@@ -20,6 +20,8 @@ const exported = `<!DOCTYPE html>
 </html>`;
 
 const siteUrl = 'http://127.0.0.1:8710/';
+// The home screen's first frame is taken from a running app; this page has none.
+const noFrame = async () => null;
 
 function policyOf(html: string): PolicyDirectives {
   const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/g)];
@@ -46,12 +48,12 @@ describe('the Content-Security-Policy of the exported page', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('is written once, right after the charset and before every preload and script, also on a reused build', async () => {
-    await finishExport(dir, siteUrl);
+    await finishExport(dir, siteUrl, noFrame);
     const first = page();
-    await finishExport(dir, siteUrl); // a reused build
+    await finishExport(dir, siteUrl, noFrame); // a reused build
     expect(page()).toBe(first);
-    // The export writes no inline script: none is allowed.
-    expect(policyOf(first)['script-src']).toEqual(["'self'"]);
+    // Only the inline scripts the build wrote (the service worker's guard) are allowed, by their hashes.
+    expect(policyOf(first)['script-src']).toEqual(["'self'", ...inlineScripts(first).map(scriptHash)]);
     const at = first.indexOf('<meta http-equiv="Content-Security-Policy"');
     expect(first.slice(0, at)).toMatch(/<head>\s*<meta charset="utf-8" \/>$/);
     expect(at).toBeLessThan(first.indexOf('<link rel="preload"'));

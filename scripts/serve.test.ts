@@ -49,6 +49,7 @@ describe('static server of the web build', () => {
   let server: StaticServer;
   const index = '<!DOCTYPE html><div id="root"></div>';
   const bundle = 'console.log("app");'.repeat(50);
+  const worker = 'self.addEventListener("fetch", () => {});';
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'serve-test-'));
@@ -57,6 +58,7 @@ describe('static server of the web build', () => {
     writeFileSync(join(root, 'index.html'), index);
     writeFileSync(join(root, '_expo', 'static', 'js', 'index-abc.js'), bundle);
     writeFileSync(join(root, 'Icons.ttf'), 'font');
+    writeFileSync(join(root, 'sw.js'), worker);
     writeFileSync(join(dir, 'secret.txt'), 'outside the build');
     symlinkSync(dir, join(root, 'way-out'));
     // What a build folder holds besides the app: the stamps, and whatever else hides behind a dot.
@@ -80,6 +82,7 @@ describe('static server of the web build', () => {
     ['/_expo/static/js/index-abc.js', 200, 'text/javascript; charset=utf-8', bundle],
     ['/_expo/static/js/', 200, 'text/html; charset=utf-8', index],
     ['/Icons.ttf', 200, 'font/ttf', 'font'],
+    ['/sw.js', 200, 'text/javascript; charset=utf-8', worker],
     ['/missing-chunk.js', 404, 'text/plain; charset=utf-8', undefined],
     ['/_expo/static/js/missing', 404, 'text/plain; charset=utf-8', undefined],
     ['/assets/missing.png', 404, 'text/plain; charset=utf-8', undefined],
@@ -138,6 +141,17 @@ describe('static server of the web build', () => {
       ancestors,
       ancestors && 'DENY',
     ]);
+  });
+
+  // A browser checks its service worker at each visit; a cached copy would keep an old build's worker.
+  it.each([
+    ['/', 'no-cache'],
+    ['/news/a-story', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/_expo/static/js/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/Icons.ttf', 'public, max-age=31536000, immutable'],
+  ])('GET %s is cached as %s', async (path, cacheControl) => {
+    expect((await get(server, path)).headers['cache-control']).toBe(cacheControl);
   });
 
   it('gzips text for clients that accept it and sends HEAD without a body', async () => {

@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { stampName } from './buildWeb';
+import { workerFile } from './serviceWorker';
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
@@ -60,6 +60,9 @@ const compressible = new Set([
 
 export type Resolved =
   { kind: 'file'; path: string } | { kind: 'fallback' } | { kind: 'refused' } | { kind: 'hidden' };
+
+/** The build's key and site, written beside the build by buildWeb; never served. */
+export const stampName = '.build-key.json';
 
 // The build's own stamp and the one the browser tests write beside it (e2e/globalSetup.ts).
 const stamps = new Set([stampName, 'e2e-build.json']);
@@ -133,12 +136,13 @@ export function startStaticServer({
 }: StaticServerOptions): Promise<StaticServer> {
   const gzipped = new Map<string, Buffer>();
 
-  async function send(req: IncomingMessage, res: ServerResponse, path: string, isIndex: boolean) {
+  async function send(req: IncomingMessage, res: ServerResponse, path: string, fresh: boolean) {
     const ext = extname(path).toLowerCase();
     res.setHeader('Content-Type', contentTypes[ext] ?? 'application/octet-stream');
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    // Bundles and assets carry a content hash in their names; index.html must be fetched again.
-    res.setHeader('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=31536000, immutable');
+    // Bundles and assets carry a content hash in their names; index.html and the service worker,
+    // which name the build's present files, must be asked for again.
+    res.setHeader('Cache-Control', fresh ? 'no-cache' : 'public, max-age=31536000, immutable');
     // The app is a page of its own, never framed (a post's frame, or one sent on to the app's address).
     if (ext === '.html') {
       res.setHeader('X-Frame-Options', 'DENY');
@@ -186,7 +190,10 @@ export function startStaticServer({
     }
     if (resolved.kind === 'file') {
       const file = await realFileInside(root, resolved.path);
-      if (file) return send(req, res, file, file === (await realFileInside(root, index)));
+      if (file) {
+        const fresh = [index, join(root, workerFile)].map((f) => realFileInside(root, f));
+        return send(req, res, file, (await Promise.all(fresh)).includes(file));
+      }
       // A file that is there but not served (it leads out of the build) is no app address either.
       const there = await fs.stat(resolved.path).then(
         () => true,

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { CDPSession } from 'playwright-core';
 
-import { closeSession, openSession, scriptSeconds, waitFound } from '../browser';
+import { benchState, closeSession, openSession, scriptSeconds, waitFound } from '../browser';
 import { evidence, LATEST_REQUEST, shownTitle, type BenchContext, type SitePost } from '../context';
 import { scriptsRequestedBefore } from '../inpage';
 import { failed, measured, median, ratio, type Figure } from '../stats';
@@ -17,10 +17,13 @@ import { mainThreadOf, timeByKind, TRACE_CATEGORIES, type TraceEvent } from '../
 export const CPU_THROTTLE = 4;
 const PAINT_TIMEOUT_MS = 60_000;
 export const INITIAL_JS_BUDGET = 300_000;
-// react-dom and react-native-web alone, drawing the same titles, score about 2.2x: the budget is
-// what this app's design can reach above that floor.
-export const HEADLINE_RATIO_BUDGET = 4.5;
-export const SLOW_NETWORK_RATIO_BUDGET = 4.5;
+// The page draws the first frame and the latest rows itself, before the app's scripts run: the
+// budget is that page's against a page that writes the titles alone.
+export const HEADLINE_RATIO_BUDGET = 2;
+export const SLOW_NETWORK_RATIO_BUDGET = 2;
+// From the first headline's paint to the app's answer to a tap on it: the article's address in, and
+// painted. The page's rows are not the app's: a tap on one waits for the app.
+export const TAP_ANSWER_BUDGET_MS = 300;
 // The time the first headline may take on a quiet machine (4.5 times the baseline's 180 ms or so):
 // script alone must fit in it, as on a phone the same work runs before the first title.
 export const SCRIPT_BUDGET_MS = 800;
@@ -220,11 +223,92 @@ export async function firstHeadline(ctx: BenchContext): Promise<Figure[]> {
     figures.push(
       failed('script before headline', 'ms', SCRIPT_BUDGET_MS, problem),
       failed('slow-network headline', 'ratio', SLOW_NETWORK_RATIO_BUDGET, problem),
+      failed('first headline to tap answer', 'ms', TAP_ANSWER_BUDGET_MS, problem),
     );
     return figures;
   }
-  figures.push(await scriptBeforeHeadline(ctx, title), await slowNetworkHeadline(ctx, title));
+  figures.push(
+    await scriptBeforeHeadline(ctx, title),
+    await slowNetworkHeadline(ctx, title),
+    await tapAnswer(ctx, title),
+  );
   return figures;
+}
+
+// Installed before the page's scripts: the moment the address first changes (the app has opened
+// a screen), and the paint of the frame after it.
+const watchAddress = `(() => {
+  const start = location.pathname;
+  const look = () => {
+    if (location.pathname === start) return requestAnimationFrame(look);
+    const at = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__answered = { at, paintedAt: performance.now(), path: location.pathname }; };
+      channel.port2.postMessage(0);
+    });
+  };
+  requestAnimationFrame(look);
+})()`;
+
+// The first visible element holding `text`: where a reader would tap it.
+const boxOf = (text: string) => {
+  const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+    if (!(node as Text).data.includes(text) || !node.parentElement) continue;
+    const r = node.parentElement.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0)
+      return { x: r.x + 10, y: r.y + r.height / 2 };
+  }
+  return null;
+};
+
+/**
+ * Cold starts in which the first headline is tapped as soon as it is painted: the time from that
+ * paint to the paint of the app's answer (the article's address in the address bar). The tap is sent
+ * from outside the page, as a reader's is, a few tens of ms after the paint at worst.
+ */
+async function tapAnswer(ctx: BenchContext, title: string): Promise<Figure> {
+  const name = 'first headline to tap answer';
+  const answers: number[] = [];
+  const taps: number[] = [];
+  for (let run = 0; run < ctx.runs; run++) {
+    const session = await openSession(ctx.browser, {
+      watches: [{ key: 'headline', text: title, inViewport: true }],
+      cpuThrottle: CPU_THROTTLE,
+    });
+    try {
+      await session.context.addInitScript({ content: watchAddress });
+      await session.page.goto(ctx.app.url, { waitUntil: 'commit' });
+      const found = await waitFound(session.page, 'headline', PAINT_TIMEOUT_MS);
+      if (!found) return failed(name, 'ms', TAP_ANSWER_BUDGET_MS, `the title "${title}" was not painted`);
+      const box = await session.page.evaluate(boxOf, title);
+      if (!box) return failed(name, 'ms', TAP_ANSWER_BUDGET_MS, `no box of "${title}" to tap`);
+      await session.page.mouse.click(box.x, box.y);
+      type Answer = { paintedAt: number; path: string };
+      let answered = null as Answer | null;
+      const end = Date.now() + PAINT_TIMEOUT_MS;
+      while (!answered && Date.now() < end) {
+        answered = (await session.page.evaluate('window.__answered || null')) as Answer | null;
+        if (!answered) await session.page.waitForTimeout(25);
+      }
+      if (!answered)
+        return failed(name, 'ms', TAP_ANSWER_BUDGET_MS, 'the tap on the first headline opened nothing');
+      const state = await benchState(session.page);
+      answers.push(answered.paintedAt - found.paintedAt);
+      taps.push((state?.tapAt ?? found.paintedAt) - found.paintedAt);
+      ctx.log(
+        `  tap answer run ${run + 1}: headline ${found.paintedAt.toFixed(0)} ms, tap +${taps[taps.length - 1].toFixed(0)}, answer +${answers[answers.length - 1].toFixed(0)} ms (${answered.path})`,
+      );
+    } finally {
+      await closeSession(session);
+    }
+  }
+  return measured(name, median(answers), 'ms', TAP_ANSWER_BUDGET_MS, {
+    summary: `from the first headline's paint to the paint of the article's address, median of ${answers.length}, tap sent at once (median +${Math.round(median(taps))} ms), CPU ${CPU_THROTTLE}x slower`,
+    answerMs: answers.map(Math.round),
+    tapMs: taps.map(Math.round),
+  });
 }
 
 /**

@@ -14,7 +14,7 @@ export function relativeTimeOf(time: string | undefined, now?: dayjs.ConfigType)
   return (date.isValid() ? date : dayjs(now)).from(dayjs(now));
 }
 
-function capitalizeWords(phrase: string): string {
+export function capitalizeWords(phrase: string): string {
   return phrase.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 }
 

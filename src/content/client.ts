@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { siteSettings } from '@/settings';
 
+import { earlyReplyNow, takeEarlyReply } from './earlyReply';
 import { isRecord, postOf } from './guards';
 import { idOf } from './records';
 import { sharedPost } from './sharedPosts';
@@ -87,6 +88,23 @@ function perPageOf(pathAndQuery: string): number | undefined {
 
 type Parsed = { ok: true; body: unknown } | { ok: false; failure: 'network' | 'not-json'; error: unknown };
 
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new Error('The request was aborted'));
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop);
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
+function parsedText(text: string): Parsed {
+  try {
+    return { ok: true, body: JSON.parse(text) };
+  } catch (error) {
+    return { ok: false, failure: 'not-json', error };
+  }
+}
+
 /**
  * GETs `siteSettings.url + pathAndQuery` (no header, no body) and reads the reply as JSON. A request
  * that outlasts `requestTimeoutMs` is a network failure; one whose screen has gone is dropped.
@@ -95,9 +113,15 @@ async function fetchJson(pathAndQuery: string, signal?: AbortSignal): Promise<Pa
   if (signal?.aborted) return dropped();
   let text: string;
   const limited = limitedSignal(signal);
+  // The page's own request for this reply, when it sent one, stands for the app's: its answer or its
+  // failure is the app's.
+  const early = takeEarlyReply(pathAndQuery);
   try {
-    const response = await fetch(siteSettings.url + pathAndQuery, { signal: limited.signal });
-    text = await response.text();
+    if (early) text = await untilAborted(early, limited.signal);
+    else {
+      const response = await fetch(siteSettings.url + pathAndQuery, { signal: limited.signal });
+      text = await response.text();
+    }
   } catch (error) {
     if (signal?.aborted) return dropped();
     // A request past its time limit fails like a lost connection, and says why.
@@ -109,11 +133,7 @@ async function fetchJson(pathAndQuery: string, signal?: AbortSignal): Promise<Pa
     limited.release();
   }
   if (signal?.aborted) return dropped();
-  try {
-    return { ok: true, body: JSON.parse(text) };
-  } catch (error) {
-    return { ok: false, failure: 'not-json', error };
-  }
+  return parsedText(text);
 }
 
 /**
@@ -121,7 +141,35 @@ async function fetchJson(pathAndQuery: string, signal?: AbortSignal): Promise<Pa
  * are none. Nothing is retried and no reply header is read.
  */
 export async function fetchRecords<T>(pathAndQuery: string, signal?: AbortSignal): Promise<SiteReply<T>> {
-  const reply = await fetchJson(pathAndQuery, signal);
+  const held = alreadyIn.get(pathAndQuery);
+  if (held) {
+    if (signal?.aborted) return dropped();
+    alreadyIn.delete(pathAndQuery);
+    takeEarlyReply(pathAndQuery);
+    return held as SiteReply<T>;
+  }
+  return recordsOf<T>(pathAndQuery, await fetchJson(pathAndQuery, signal));
+}
+
+// Replies read before their request was made, each kept for that request (the first one only).
+const alreadyIn = new Map<string, SiteReply<unknown>>();
+
+/**
+ * The records of `pathAndQuery` when its reply is already here (the web page asked for it before
+ * the app ran), read as fetchRecords reads them, so that a screen can draw them in its first
+ * render; the next fetchRecords of the same request gives the same reply, and sends nothing.
+ */
+export function recordsAlreadyIn<T>(pathAndQuery: string): SiteReply<T> | null {
+  const held = alreadyIn.get(pathAndQuery);
+  if (held) return held as SiteReply<T>;
+  const text = earlyReplyNow(pathAndQuery);
+  if (text === null) return null;
+  const reply = recordsOf<T>(pathAndQuery, parsedText(text));
+  alreadyIn.set(pathAndQuery, reply);
+  return reply;
+}
+
+function recordsOf<T>(pathAndQuery: string, reply: Parsed): SiteReply<T> {
   if (!reply.ok) return reply;
   // The site answers a page past the last with an error object rather than an empty array.
   if (!Array.isArray(reply.body)) {

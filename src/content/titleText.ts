@@ -5,11 +5,11 @@ import { decodeEntities } from './decode';
  * closed), comments and other `<!…>`/`<?…>` declarations, and tags. A "<" that starts no tag
  * ("3 < 5") is not markup. Attribute values in quotes may hold ">".
  */
-const markup =
+export const titleMarkup =
   /<(script|style)(?=[\t\n\f\r />])[^>]*>[\s\S]*?(?:<\/\1(?=[\t\n\f\r />])[^>]*>|$)|<!--[\s\S]*?-->|<[!?][^>]*>|<\/?([a-z][^\t\n\f\r />]*)(?:[^>"']|"[^"]*"|'[^']*')*>/gi;
 
 // HTML's white space only: a no-break space the site sent on purpose stays.
-const whiteSpace = /[\t\n\f\r ]+/g;
+export const titleWhiteSpace = /[\t\n\f\r ]+/g;
 
 /**
  * A post title, section or category name as the reader sees it: plain text. Tags go before entities
@@ -18,8 +18,8 @@ const whiteSpace = /[\t\n\f\r ]+/g;
  */
 export function titleText(html: unknown): string {
   if (typeof html !== 'string') return '';
-  const text = html.replace(markup, (_, element?: string, tag?: string) =>
+  const text = html.replace(titleMarkup, (_, element?: string, tag?: string) =>
     tag?.toLowerCase() === 'br' ? ' ' : '',
   );
-  return decodeEntities(text).replace(whiteSpace, ' ').trim();
+  return decodeEntities(text).replace(titleWhiteSpace, ' ').trim();
 }

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/platform/icons';
 import { Spinner, Touchable, accentRed } from '@/platform/ui';
 
-import { fetchRecords, useScreenSignal } from '../client';
+import { fetchRecords, recordsAlreadyIn, useScreenSignal } from '../client';
+import { takeEarlyTap } from '../earlyReply';
 import { useNavigator } from '../navigation';
 import type { Post } from '../records';
 import { SiteUnreachable } from '../SiteUnreachable';
@@ -33,15 +34,32 @@ export function mergeLatest(shown: readonly Post[], received: readonly Post[]): 
 /** `failed`: the first request failed, so nothing is listed yet; later failures keep the list. */
 type HomeLatestState = { loading: boolean; tabData: Post[]; failed: boolean };
 
+// Posts already here as the list is first drawn (the web page asked for them before the app ran)
+// are drawn at once: the app's first frame then shows what the page showed.
+function firstState(): HomeLatestState {
+  const reply = recordsAlreadyIn<Post>(homeLatestRequest);
+  if (!reply?.ok || reply.records.length === 0) return { loading: true, tabData: [], failed: false };
+  return { loading: false, tabData: mergeLatest([], reply.records), failed: false };
+}
+
 function useHomeLatest(refreshState: unknown): HomeLatestState & { retry: () => void } {
   const signal = useScreenSignal();
-  const [state, setState] = useState<HomeLatestState>({ loading: true, tabData: [], failed: false });
+  const [state, setState] = useState<HomeLatestState>(firstState);
   const [attempt, setAttempt] = useState(0);
+  const navigator = useNavigator();
 
-  // Once the first posts are drawn, work held back for later may start.
+  // Once the first posts are drawn, work held back for later may start; a row the reader tapped on
+  // the page before the app was up opens now.
   const hasPosts = state.tabData.length > 0;
+  const { tabData } = state;
   useEffect(() => {
-    if (hasPosts) firstContentShown();
+    if (!hasPosts) return;
+    firstContentShown();
+    const tapped = takeEarlyTap();
+    const item = tapped === undefined ? undefined : tabData.find((post) => post.id === tapped);
+    if (item) navigator.push('news_details', { item });
+    // Only as the first posts come: the rows drawn later are the app's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasPosts]);
 
   // Sent again only when the host hands over a value that differs from the last one.

@@ -1,0 +1,126 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { finishExport } from './buildWeb';
+import { deepLinkScript, sizeFree, withFirstFrame, type FirstFrame } from './firstFrame';
+import { inlineScripts, scriptHash } from './pagePolicy';
+
+const exported = `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <title>Quillfeed</title>
+    <style id="expo-reset">#root { display: flex; }</style>
+  </head>
+  <body>
+    <div id="root"></div>
+  <script src="/_expo/static/js/web/__expo-metro-runtime-0.js" defer></script><script src="/_expo/static/js/web/index-1.js" defer></script>
+</body>
+</html>`;
+
+const siteUrl = 'http://127.0.0.1:8710/';
+
+const frame: FirstFrame = {
+  frame: '<div class="css-view" style="width: 100vw;"><div role="progressbar"></div></div>',
+  rows: '<div class="css-view"><button>\u0001 \u0002</button></div>',
+  // A rule may hold text that would end a style element early.
+  css: '.r-1{color:red}\n.r-2::after{content:"</style><script>alert(1)</script>"}',
+  fonts: '@font-face{font-family:"material";src:url("/assets/m.ttf")}',
+};
+
+describe('the first frame in the exported page', () => {
+  it('runs the bundles from the inline start, which asks for them once the rows can be drawn', () => {
+    const page = withFirstFrame(exported, frame, siteUrl);
+    expect(page).not.toMatch(/<script\b[^>]*\bsrc=/);
+    expect(page).not.toMatch(/rel="preload"[^>]*as="script"/);
+    const [, script] = inlineScripts(page);
+    expect(script).toContain(
+      '"scripts":["/_expo/static/js/web/__expo-metro-runtime-0.js","/_expo/static/js/web/index-1.js"]',
+    );
+    expect(script).toContain(`"url":"${siteUrl}wp-json/wp/v2/posts?per_page=10&_embed&page=1"`);
+    // The icon fonts too: declared by the script once the rows' reply is in.
+    expect(page).not.toContain('id="quillfeed-icon-fonts"');
+    expect(script).toContain('@font-face{font-family:\\"material\\"');
+    // In #root, hidden before its first paint at any other address than the home screen's.
+    expect(page).toContain('<div id="root"><div data-first-frame="" class="css-view"');
+    expect(inlineScripts(page)[0]).toBe(deepLinkScript);
+  });
+
+  it('keeps every text of the frame inside its element', () => {
+    const page = withFirstFrame(exported, frame, siteUrl);
+    const styles = [...page.matchAll(/<style id="react-native-stylesheet">([\s\S]*?)<\/style>/g)];
+    expect(styles).toHaveLength(1);
+    expect(styles[0][1]).toContain('.r-2::after{content:"\\3c /style>\\3c script>alert(1)\\3c /script>"}');
+    expect(inlineScripts(page)).toHaveLength(2);
+    expect(inlineScripts(page)[1]).not.toMatch(/<\/script|<!--/i);
+  });
+
+  it.each([
+    ['no script', exported.replace(/<script[^>]*><\/script>/g, '')],
+    ['no empty #root', exported.replace('<div id="root"></div>', '<div id="root">x</div>')],
+  ])('refuses a page with %s', (_, html) => {
+    expect(() => withFirstFrame(html, frame, siteUrl)).toThrow();
+  });
+
+  describe('written by finishExport', () => {
+    let dir: string;
+    const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
+    beforeEach(() => {
+      dir = mkdtempSync(join(tmpdir(), 'quillfeed-frame-'));
+      mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+      writeFileSync(join(dir, 'index.html'), exported);
+      writeFileSync(join(dir, '_expo/static/js/web/__expo-metro-runtime-0.js'), 'runtime();');
+      writeFileSync(join(dir, '_expo/static/js/web/index-1.js'), '__d(index);');
+    });
+    afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('is written once, also on a reused build, and its inline start is allowed by its hash', async () => {
+      await finishExport(dir, siteUrl, async () => frame);
+      const first = page();
+      await finishExport(dir, siteUrl, async () => frame);
+      expect(page()).toBe(first);
+      expect(first.match(/data-first-frame=""/g)).toHaveLength(1);
+      const policy = /content="([^"]*script-src[^"]*)"/.exec(first)![1];
+      for (const script of inlineScripts(first)) expect(policy).toContain(scriptHash(script));
+    });
+
+    it('leaves the page as exported, bundles and all, where no frame could be taken', async () => {
+      await finishExport(dir, siteUrl, async () => frame);
+      await finishExport(dir, siteUrl, async () => null);
+      expect(page()).not.toContain('data-first-frame');
+      expect(page()).toContain('<script src="/_expo/static/js/web/index-1.js" defer></script>');
+    });
+  });
+});
+
+describe('a frame drawn at two window sizes', () => {
+  const a = { width: 412, height: 915 };
+  const b = { width: 360, height: 800 };
+
+  it.each([
+    ['the same', '<div style="width: 8px;">', '<div style="width: 8px;">', '<div style="width: 8px;">'],
+    [
+      'the width',
+      '<div style="width: 412px;">',
+      '<div style="width: 360px;">',
+      '<div style="width: 100vw;">',
+    ],
+    [
+      'the height',
+      '<div style="height: 915px;">',
+      '<div style="height: 800px;">',
+      '<div style="height: 100vh;">',
+    ],
+  ])('is one frame where the two differ by %s', (_, first, second, one) => {
+    expect(sizeFree(first, second, a, b)).toBe(one);
+  });
+
+  it.each([
+    ['a length of its own', '<div style="width: 206px;">', '<div style="width: 180px;">'],
+    ['an element', '<div></div>', '<div></div><div></div>'],
+    ['a text', '<div>1 of 412</div>', '<div>1 of 360</div>'],
+  ])('cannot be drawn before the app runs where they differ by %s', (_, first, second) => {
+    expect(() => sizeFree(first, second, a, b)).toThrow(/changes with the window/);
+  });
+});

@@ -1,0 +1,37 @@
+/** The inline start of the web page (firstFrameScript.js) with its settings filled in. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { titleMarkup } from '../src/content/titleText';
+import { startPreloads } from './webPreloads';
+
+/** How long the app's bundles wait for the latest posts' rows to be drawn before they run anyway. */
+export const replyWaitMs = 1500;
+
+/** The home latest list's first request, which the page sends itself. */
+export const latestPath = startPreloads[0];
+
+const inlineSource = readFileSync(join(__dirname, 'firstFrameScript.js'), 'utf8');
+
+/** The inline script with its settings: JSON whose "<" are escaped, so no text of it ends the element. */
+export function firstFrameScript(
+  siteUrl: string,
+  scripts: readonly string[],
+  fonts = '',
+  test = false,
+): string {
+  const config = {
+    url: siteUrl + latestPath,
+    path: latestPath,
+    scripts,
+    fonts,
+    waitMs: replyWaitMs,
+    markup: [titleMarkup.source, titleMarkup.flags],
+    // The script's own functions only, for the tests that hold it to the app's.
+    ...(test ? { test: true } : {}),
+  };
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  // Comments off: the page carries the code only.
+  const code = inlineSource.replace(/^\s*\/\/.*\n/gm, '').replace(/^\/\* global [^*]*\*\/\n/, '');
+  return code.replace('__CONFIG__', () => json);
+}

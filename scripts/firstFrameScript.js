@@ -1,0 +1,232 @@
+/* global __CONFIG__ */
+// The page's own start, inline in index.html (firstFrame.ts fills in __CONFIG__): on the home
+// address, under the home screen's first frame that came with the page, it sends the latest posts'
+// request and draws their rows as soon as the reply is in, the same rows the app draws. The app's bundles run after
+// that frame; the app's first render replaces it (React empties #root in the commit that draws the
+// app) and takes the reply and a row tapped meanwhile from `window.__quillfeedEarly`.
+// A plain script and small: it runs before anything else, with no build step of its own.
+(function (C) {
+  'use strict';
+  let markup = new RegExp(C.markup[0], C.markup[1]);
+  let box;
+
+  // As the app decodes on the web: the browser's own parser, only where an entity may be.
+  function decode(text) {
+    if (!/[&\r\0]/.test(text)) return text;
+    box = box || document.createElement('textarea');
+    box.innerHTML = text;
+    return box.value;
+  }
+
+  function title(html) {
+    let text = html.replace(markup, function (_, element, tag) {
+      return tag && tag.toLowerCase() === 'br' ? ' ' : '';
+    });
+    return decode(text)
+      .replace(/[\t\n\f\r ]+/g, ' ')
+      .trim();
+  }
+
+  // The time phrase the app shows ("2 Hours Ago"), worked out as its date library does. Only the
+  // site's own form of a date is read here; any other leaves the rows to the app.
+  let stamp = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)$/;
+  function localDate(text) {
+    let m = stamp.exec(text);
+    return m ? new Date(+m[1], m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : null;
+  }
+  function addMonths(d, n) {
+    let x = new Date(d.getFullYear(), d.getMonth() + n, 1, d.getHours(), d.getMinutes(), d.getSeconds());
+    x.setMilliseconds(d.getMilliseconds());
+    x.setDate(Math.min(d.getDate(), new Date(x.getFullYear(), x.getMonth() + 1, 0).getDate()));
+    return x;
+  }
+  function monthDiff(a, b) {
+    if (a.getDate() < b.getDate()) return -monthDiff(b, a);
+    let whole = (b.getFullYear() - a.getFullYear()) * 12 + (b.getMonth() - a.getMonth());
+    let anchor = addMonths(a, whole);
+    let before = b - anchor < 0;
+    let anchor2 = addMonths(a, whole + (before ? -1 : 1));
+    return +(-(whole + (b - anchor) / (before ? anchor - anchor2 : anchor2 - anchor)) || 0);
+  }
+  function zone(d) {
+    return -Math.round(d.getTimezoneOffset() / 15) * 15;
+  }
+  let steps = [
+    ['a few seconds', 44, 's'],
+    ['a minute', 89],
+    ['%d minutes', 44, 'min'],
+    ['an hour', 89],
+    ['%d hours', 21, 'h'],
+    ['a day', 35],
+    ['%d days', 25, 'd'],
+    ['a month', 45],
+    ['%d months', 10, 'M'],
+    ['a year', 17],
+    ['%d years', 0, 'y'],
+  ];
+  function age(text, nowMs) {
+    let t = localDate(text);
+    if (!t || isNaN(t.getTime())) return null;
+    let now = new Date(nowMs);
+    let diff = t - now;
+    let result = 0;
+    let out = '';
+    for (let i = 0; i < steps.length; i++) {
+      let step = steps[i];
+      let unit = step[2];
+      if (unit === 's') result = diff / 1e3;
+      else if (unit === 'min') result = diff / 6e4;
+      else if (unit === 'h') result = diff / 36e5;
+      else if (unit === 'd') result = (diff - (zone(now) - zone(t)) * 6e4) / 864e5;
+      else if (unit === 'M') result = monthDiff(t, now);
+      else if (unit === 'y') result = monthDiff(t, now) / 12;
+      let abs = Math.round(Math.abs(result));
+      if (abs <= step[1] || !step[1]) {
+        if (abs <= 1 && i > 0) step = steps[i - 1];
+        out = step[0].replace('%d', abs);
+        break;
+      }
+    }
+    out = result > 0 ? 'in ' + out : out + ' ago';
+    return out.replace(/(^|\s)(\S)/g, function (_, space, letter) {
+      return space + letter.toUpperCase();
+    });
+  }
+
+  // The rows of a reply, or null where the app would read a record in a way of its own (an odd
+  // member, a repeated id): then the app draws them.
+  function rows(body, nowMs) {
+    if (!Array.isArray(body) || body.length === 0) return null;
+    let seen = {};
+    let out = [];
+    for (let i = 0; i < body.length && out.length < 10; i++) {
+      let post = body[i];
+      if (!post || typeof post !== 'object' || Array.isArray(post)) return null;
+      let id = post.id;
+      if (typeof id !== 'number' || id !== Math.floor(id) || id <= 0 || id > 9007199254740991 || seen[id])
+        return null;
+      if (!post.title || typeof post.title.rendered !== 'string' || typeof post.date !== 'string')
+        return null;
+      let time = age(post.date, nowMs);
+      if (time === null) return null;
+      seen[id] = true;
+      out.push({ id: id, title: title(post.title.rendered), time: time });
+    }
+    return out;
+  }
+
+  if (C.test) return { title: title, age: age, rows: rows };
+
+  // The bundles are asked for once the latest posts' reply is in: on a slow link they would
+  // otherwise share it with the reply the first rows wait for.
+  let fetching = false;
+  function fetchScripts() {
+    if (fetching) return;
+    fetching = true;
+    for (let i = 0; i < C.scripts.length; i++) {
+      let link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = C.scripts[i];
+      document.head.appendChild(link);
+    }
+  }
+
+  // The icon fonts are large: asked for once the reply is in, so that on a slow link they do not
+  // hold it up (their glyphs are blank until they come, as they would be meanwhile anyway).
+  function declareFonts() {
+    if (!C.fonts || document.getElementById('quillfeed-icon-fonts')) return;
+    let style = document.createElement('style');
+    style.id = 'quillfeed-icon-fonts';
+    style.textContent = C.fonts;
+    document.head.appendChild(style);
+  }
+
+  let loaded = false;
+  function load() {
+    declareFonts();
+    if (loaded) return;
+    loaded = true;
+    for (let i = 0; i < C.scripts.length; i++) {
+      let script = document.createElement('script');
+      script.src = C.scripts[i];
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  }
+
+  // In #root as the page came; hidden at any address but the home screen's.
+  let frame = document.querySelector('#root > [data-first-frame]');
+  if (location.pathname === '/' && frame) {
+    let early = (window.__quillfeedEarly = { path: C.path });
+    early.text = fetch(C.url).then(function (reply) {
+      return reply.text();
+    });
+    early.text.then(
+      function (text) {
+        declareFonts();
+        fetchScripts();
+        early.done = text;
+        let list = null;
+        try {
+          list = rows(JSON.parse(text), Date.now());
+        } catch {
+          list = null;
+        }
+        if (list && list.length > 0) draw(list, early);
+        afterPaint(load);
+      },
+      function () {
+        afterPaint(load);
+      },
+    );
+    // A reply that is slow to come does not hold the app back for long.
+    setTimeout(load, C.waitMs);
+  } else afterPaint(load);
+
+  // Once the frame being drawn has been painted: after the next frame has begun (a page in a
+  // background tab paints nothing: at once).
+  function afterPaint(work) {
+    if (document.hidden) work();
+    else
+      requestAnimationFrame(function () {
+        requestAnimationFrame(function () {
+          setTimeout(work, 0);
+        });
+      });
+  }
+
+  function fill(row, post) {
+    let walk = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      if (node.data === '\u0001') node.data = post.title;
+      else if (node.data === '\u0002') node.data = post.time;
+    }
+  }
+
+  function draw(list, early) {
+    // Gone once the app has drawn itself: the app draws the rows then.
+    if (!frame.isConnected) return;
+    let spinner = frame.querySelector('[role="progressbar"]');
+    let rowsTemplate = document.getElementById('quillfeed-first-rows');
+    if (!spinner || !rowsTemplate) return;
+    let holder = document.importNode(rowsTemplate.content, true).firstElementChild;
+    let row = holder.firstElementChild;
+    holder.removeChild(row);
+    for (let i = 0; i < list.length; i++) {
+      let copy = row.cloneNode(true);
+      fill(copy, list[i]);
+      holder.appendChild(copy);
+    }
+    // A row tapped before the app is up opens once it is.
+    holder.addEventListener('click', function (event) {
+      for (let node = event.target; node && node !== holder; node = node.parentNode) {
+        if (node.parentNode === holder) {
+          early.tapped = list[Array.prototype.indexOf.call(holder.children, node)].id;
+          return;
+        }
+      }
+    });
+    spinner.parentNode.replaceChild(holder, spinner);
+  }
+})(__CONFIG__);

@@ -1,0 +1,75 @@
+// The web page asks for the latest posts itself before the app runs; the app takes that reply as
+// the answer to its own first request, so the site is asked once.
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+
+import { fetchRecords, recordsAlreadyIn } from './client';
+import { takeEarlyTap } from './earlyReply';
+import { homeLatestRequest } from './feed/HomeLatestList';
+import type { Post } from './records';
+
+type Early = { path: string; text: Promise<string>; done?: string; tapped?: unknown };
+const page = window as unknown as { __quillfeedEarly?: Early };
+const posts = [{ id: 7, title: { rendered: 'Seven' } }];
+
+let site: FakeFetch;
+beforeEach(() => {
+  site = installFakeFetch();
+  site.auto(() => ({ body: [{ id: 99, title: { rendered: 'Asked by the app' } }] }));
+});
+afterEach(() => {
+  site.restore();
+  delete page.__quillfeedEarly;
+});
+
+function pageAsked(text: Promise<string>, done?: string) {
+  page.__quillfeedEarly = { path: homeLatestRequest, text, done };
+  // A rejected reply nobody has taken yet is no unhandled rejection.
+  text.catch(() => undefined);
+}
+
+const titles = (reply: Awaited<ReturnType<typeof fetchRecords<Post>>>) =>
+  reply.ok ? reply.records.map((p) => p.title?.rendered) : reply.failure;
+
+describe("the page's early reply", () => {
+  it('answers the first request for it, once; the next one goes to the site', async () => {
+    pageAsked(Promise.resolve(JSON.stringify(posts)));
+    expect(titles(await fetchRecords<Post>(homeLatestRequest))).toEqual(['Seven']);
+    expect(site.urls()).toEqual([]);
+    expect(titles(await fetchRecords<Post>(homeLatestRequest))).toEqual(['Asked by the app']);
+    expect(site.urls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a lost connection', Promise.reject(new TypeError('Failed to fetch')), 'network'],
+    ['a page that is no JSON', Promise.resolve('<html>'), 'not-json'],
+  ])('passes on %s as the app’s own failure, without asking again', async (_, text, failure) => {
+    pageAsked(text);
+    expect(titles(await fetchRecords<Post>(homeLatestRequest))).toBe(failure);
+    expect(site.urls()).toEqual([]);
+  });
+
+  it('is read at once when it is already in, and the first request then gives the same records', async () => {
+    const text = JSON.stringify(posts);
+    pageAsked(Promise.resolve(text), text);
+    const now = recordsAlreadyIn<Post>(homeLatestRequest);
+    const asked = await fetchRecords<Post>(homeLatestRequest);
+    expect(now?.ok && asked.ok && asked.records[0]).toBe(now?.ok && now.records[0]);
+    expect(site.urls()).toEqual([]);
+  });
+
+  it('stands for no other request, and is not there until it has come', async () => {
+    pageAsked(new Promise<string>(() => undefined));
+    expect(recordsAlreadyIn<Post>(homeLatestRequest)).toBeNull();
+    await fetchRecords<Post>('wp-json/wp/v2/posts?per_page=6&categories=2&_embed');
+    expect(site.urls()).toEqual([
+      'https://news.quillfeed.example/wp-json/wp/v2/posts?per_page=6&categories=2&_embed',
+    ]);
+  });
+
+  it('hands over a row tapped before the app was up once', () => {
+    pageAsked(Promise.resolve('[]'));
+    page.__quillfeedEarly!.tapped = 7;
+    expect(takeEarlyTap()).toBe(7);
+    expect(takeEarlyTap()).toBeUndefined();
+  });
+});
