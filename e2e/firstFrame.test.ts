@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { decode } from 'html-entities';
-import { openApp, siteControl, visibleText, type App } from './harness';
+import { openApp, siteControl, tabByName, until, visibleText, type App } from './harness';
 
 const allScripts = /^\/_expo\/static\/js\//;
 // The runtime, the code the bundles share and the entry bundle: what the app needs to take over.
@@ -77,6 +77,18 @@ describe("the page's own first frame", () => {
     await app.page.getByLabel('Share', { exact: true }).first().waitFor();
     expect(await visibleText(app.page, second.title).count()).toBeGreaterThan(0);
     expect(app.consoleErrors()).toEqual([]);
+  });
+
+  it('opens a tab tapped before the app is up, once it is', async () => {
+    const app = await openApp({ waitForRender: false, holdAppFiles: allScripts });
+    const [first] = await latestTitles(app);
+    await visibleText(app.page, first.title).waitFor();
+    await tabByName(app.page, 'Corvanta').click();
+    app.releaseAppFiles(/./);
+    await until('the Corvanta tab asks for its posts', () =>
+      app.siteRequests().some((r) => r.includes('categories=2&page=1')),
+    );
+    await app.page.getByRole('tab', { name: 'Corvanta', selected: true }).waitFor();
   });
 
   it('is never shown at an address inside the app, which the app draws itself', async () => {

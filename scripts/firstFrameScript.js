@@ -3,7 +3,7 @@
 // address, under the home screen's first frame that came with the page, it sends the latest posts'
 // request and draws their rows as soon as the reply is in, the same rows the app draws. The app's bundles run after
 // that frame; the app's first render replaces it (React empties #root in the commit that draws the
-// app) and takes the reply and a row tapped meanwhile from `window.__quillfeedEarly`.
+// app) and takes the reply and the place of a tap meanwhile from `window.__quillfeedEarly`.
 // A plain script and small: it runs before anything else, with no build step of its own.
 (function (C) {
   'use strict';
@@ -159,6 +159,23 @@
   let frame = document.querySelector('#root > [data-first-frame]');
   if (location.pathname === '/' && frame) {
     let early = (window.__quillfeedEarly = { path: C.path });
+    // The frame's controls answer nothing: the app, which draws the same pixels, is handed the place
+    // of the last tap on it and taps there once it is up. A frame scrolled meanwhile no longer lies
+    // where the app's does: its tap is dropped.
+    frame.addEventListener(
+      'click',
+      function (event) {
+        early.tap = { x: event.clientX, y: event.clientY };
+      },
+      true,
+    );
+    frame.addEventListener(
+      'scroll',
+      function () {
+        early.tap = null;
+      },
+      true,
+    );
     early.text = fetch(C.url).then(function (reply) {
       return reply.text();
     });
@@ -218,15 +235,6 @@
       fill(copy, list[i]);
       holder.appendChild(copy);
     }
-    // A row tapped before the app is up opens once it is.
-    holder.addEventListener('click', function (event) {
-      for (let node = event.target; node && node !== holder; node = node.parentNode) {
-        if (node.parentNode === holder) {
-          early.tapped = list[Array.prototype.indexOf.call(holder.children, node)].id;
-          return;
-        }
-      }
-    });
     spinner.parentNode.replaceChild(holder, spinner);
   }
 })(__CONFIG__);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { replayEarlyTap } from '@/content/earlyReply';
 import type { SceneParams } from '@/content/navigation';
 import { afterFirstContent } from '@/content/warmup';
 import { startAds } from '@/platform/ads';
@@ -65,6 +66,10 @@ export function Root() {
   // this effect runs, so the app's handler comes after it and is asked first; a reload mounts a new
   // navigator, so the handler is put back after it again (one press count for the whole app).
   useEffect(() => addBackPressListener(handleBackButton), []);
+
+  // On the web the page drew this first frame itself before the app ran; a tap on it meanwhile is
+  // made again, on the app's control at that place.
+  useEffect(() => replayEarlyTap(), []);
 
   return (
     <GestureRoot style={{ flex: 1 }}>

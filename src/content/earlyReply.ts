@@ -11,7 +11,5 @@ export function earlyReplyNow(_pathAndQuery: string): string | null {
   return null;
 }
 
-/** The id of the post whose row the reader tapped before the app was up, once. */
-export function takeEarlyTap(): number | undefined {
-  return undefined;
-}
+/** Taps, once the app is up, where the reader tapped the page's own first frame before it was. */
+export function replayEarlyTap(): void {}

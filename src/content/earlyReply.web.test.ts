@@ -3,11 +3,11 @@
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 
 import { fetchRecords, recordsAlreadyIn } from './client';
-import { takeEarlyTap } from './earlyReply';
+import { replayEarlyTap } from './earlyReply';
 import { homeLatestRequest } from './feed/HomeLatestList';
 import type { Post } from './records';
 
-type Early = { path: string; text: Promise<string>; done?: string; tapped?: unknown };
+type Early = { path: string; text: Promise<string>; done?: string; tap?: unknown };
 const page = window as unknown as { __quillfeedEarly?: Early };
 const posts = [{ id: 7, title: { rendered: 'Seven' } }];
 
@@ -66,10 +66,21 @@ describe("the page's early reply", () => {
     ]);
   });
 
-  it('hands over a row tapped before the app was up once', () => {
+  it('taps, once, where the reader tapped the page before the app was up', () => {
     pageAsked(Promise.resolve('[]'));
-    page.__quillfeedEarly!.tapped = 7;
-    expect(takeEarlyTap()).toBe(7);
-    expect(takeEarlyTap()).toBeUndefined();
+    const control = document.createElement('button');
+    const pressed = jest.fn();
+    control.addEventListener('click', pressed);
+    document.body.appendChild(control);
+    // jsdom lays nothing out: the control is what lies at any point.
+    const at = jest.fn(() => control);
+    Object.defineProperty(document, 'elementFromPoint', { value: at, configurable: true });
+    page.__quillfeedEarly!.tap = { x: 40, y: 120 };
+    replayEarlyTap();
+    replayEarlyTap();
+    expect(at).toHaveBeenCalledWith(40, 120);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    delete (document as Partial<Document>).elementFromPoint;
+    control.remove();
   });
 });

@@ -1,10 +1,10 @@
 /**
  * The web twin of `earlyReply.ts`: the page's inline start (scripts/firstFrameScript.js) sends the
- * latest posts' request as it draws the home screen's first frame, and leaves the reply's text and a
- * row tapped before the app was up on `window.__quillfeedEarly`. The app takes the reply once, as if
+ * latest posts' request as it draws the home screen's first frame, and leaves the reply's text and the
+ * place of a tap on that frame before the app was up on `window.__quillfeedEarly`. The app takes the reply once, as if
  * it had sent the request itself, so the site is asked once.
  */
-type EarlyStart = { path?: unknown; text?: unknown; done?: unknown; tapped?: unknown; taken?: boolean };
+type EarlyStart = { path?: unknown; text?: unknown; done?: unknown; tap?: unknown; taken?: boolean };
 
 function early(pathAndQuery?: string): EarlyStart | null {
   if (typeof window === 'undefined') return null;
@@ -26,9 +26,12 @@ export function earlyReplyNow(pathAndQuery: string): string | null {
   return start && !start.taken && typeof start.done === 'string' ? start.done : null;
 }
 
-export function takeEarlyTap(): number | undefined {
+export function replayEarlyTap(): void {
   const start = early();
-  const id = start?.tapped;
-  if (start) start.tapped = undefined;
-  return typeof id === 'number' ? id : undefined;
+  const tap = start?.tap as { x?: unknown; y?: unknown } | null | undefined;
+  if (start) start.tap = null;
+  if (!tap || typeof tap.x !== 'number' || typeof tap.y !== 'number') return;
+  // The app draws what the frame drew, where it drew it: the same control lies under that point.
+  const target = document.elementFromPoint(tap.x, tap.y);
+  if (target instanceof HTMLElement) target.click();
 }

@@ -5,7 +5,6 @@ import { Icon } from '@/platform/icons';
 import { Spinner, Touchable, accentRed } from '@/platform/ui';
 
 import { fetchRecords, recordsAlreadyIn, useScreenSignal } from '../client';
-import { takeEarlyTap } from '../earlyReply';
 import { useNavigator } from '../navigation';
 import type { Post } from '../records';
 import { SiteUnreachable } from '../SiteUnreachable';
@@ -46,20 +45,11 @@ function useHomeLatest(refreshState: unknown): HomeLatestState & { retry: () => 
   const signal = useScreenSignal();
   const [state, setState] = useState<HomeLatestState>(firstState);
   const [attempt, setAttempt] = useState(0);
-  const navigator = useNavigator();
 
-  // Once the first posts are drawn, work held back for later may start; a row the reader tapped on
-  // the page before the app was up opens now.
+  // Once the first posts are drawn, work held back for later may start.
   const hasPosts = state.tabData.length > 0;
-  const { tabData } = state;
   useEffect(() => {
-    if (!hasPosts) return;
-    firstContentShown();
-    const tapped = takeEarlyTap();
-    const item = tapped === undefined ? undefined : tabData.find((post) => post.id === tapped);
-    if (item) navigator.push('news_details', { item });
-    // Only as the first posts come: the rows drawn later are the app's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (hasPosts) firstContentShown();
   }, [hasPosts]);
 
   // Sent again only when the host hands over a value that differs from the last one.
