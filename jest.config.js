@@ -7,6 +7,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A worker left holding a large heap (the web body test lays out every demo post twice) is
+  // replaced after its file rather than at the end of the run, where a busy machine took it more
+  // than Jest's half second to exit and it was killed ("failed to exit gracefully").
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',
