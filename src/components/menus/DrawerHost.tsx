@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { DrawerContext, fullDim } from './drawerControls';
+import { DrawerContext, drawerStyles, useDrawerState } from './drawerControls';
 import { SlideDrawer } from './SlideDrawer';
 
 export { useDrawer, type DrawerControls } from './drawerControls';
@@ -12,40 +11,20 @@ export { useDrawer, type DrawerControls } from './drawerControls';
  * to it as left. The hardware back button is not the drawer's: it does what it does on the screen.
  */
 export function DrawerHost({ menu, children }: { menu: ReactNode; children: ReactNode }) {
-  const [open, setOpen] = useState(false);
-  // The menu is built when the drawer first opens or a swipe starts to pull it in, not at the start
-  // of the screen, and then kept. The drawer says it is open only when the swipe ends: built then,
-  // the panel would be dragged in blank.
-  const [opened, setOpened] = useState(false);
-  if (open && !opened) setOpened(true);
-  const buildMenu = useCallback(() => setOpened(true), []);
-  const openDrawer = useCallback(() => setOpen(true), []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
-  const controls = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
-
+  const { open, controls, buildMenu, panel } = useDrawerState(menu);
   return (
     <DrawerContext.Provider value={controls}>
       <SlideDrawer
         open={open}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
+        onOpen={controls.openDrawer}
+        onClose={controls.closeDrawer}
         onSwipeStart={buildMenu}
-        overlayStyle={styles.dim}
+        overlayStyle={drawerStyles.dim}
         overlayLabel="Close menu"
-        panel={
-          // A closed panel is out of sight, and out of reach of screen readers too.
-          <View style={styles.panel} aria-hidden={!open}>
-            {opened || open ? menu : null}
-          </View>
-        }
+        panel={panel}
       >
         {children}
       </SlideDrawer>
     </DrawerContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1 },
-  dim: { backgroundColor: `rgba(0, 0, 0, ${fullDim})` },
-});
