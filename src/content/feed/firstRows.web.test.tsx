@@ -1,9 +1,8 @@
 // The web page draws the ten latest rows itself before the app runs (scripts/firstFrameScript.js),
 // and the app's first render replaces them: both must show the same titles and the same times.
 import { act } from 'react';
-import { createRoot, type Root as DomRoot } from 'react-dom/client';
 
-import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { domRootPerTest } from '@/testing/domRoot';
 
 import { firstFrameScript } from '../../../scripts/firstFrameInline';
 import { Root } from '../../app/Root';
@@ -121,22 +120,7 @@ describe("the page's own rows", () => {
 });
 
 describe('the rows the page draws and the rows the app draws', () => {
-  let root: DomRoot | null = null;
-  let host: HTMLElement;
-  let fetched: FakeFetch;
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
-  beforeEach(() => {
-    fetched = installFakeFetch();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-  });
-  afterEach(() => {
-    act(() => root?.unmount());
-    host.remove();
-    fetched.restore();
-  });
+  const dom = domRootPerTest();
 
   it('are the same, in the same order', async () => {
     const at = Date.now();
@@ -157,11 +141,9 @@ describe('the rows the page draws and the rows the app draws', () => {
     const drawn = pageStart.rows(posts, at)!;
     expect(drawn).toHaveLength(10);
 
-    fetched.auto((url) => (url.includes('per_page=10&_embed&page=1') ? { body: posts } : { body: [] }));
-    await act(async () => {
-      root = createRoot(host);
-      root.render(<Root />);
-    });
+    dom.site().auto((url) => (url.includes('per_page=10&_embed&page=1') ? { body: posts } : { body: [] }));
+    await dom.render(<Root />);
+    const host = dom.host();
     for (let i = 0; i < 5 && !host.textContent?.includes(drawn[0].title); i++) await act(async () => {});
     // Each row: its title, then its time (the clock glyph between them is hidden from readers).
     const texts = [...host.querySelectorAll('[role="button"], button')]
