@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { push } from '@/platform/push/mock';
-import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { fakeSiteAndTimersPerTest } from '@/testing/fakeFetch';
 
 import { Root } from './Root';
 
@@ -14,15 +14,7 @@ jest.mock('./scenes', () => {
   return { scenes: [{ key: 'home_page', title: 'Home', initial: true, screen: HomeScene }] };
 });
 
-let site: FakeFetch;
-beforeEach(() => {
-  jest.useFakeTimers();
-  site = installFakeFetch();
-});
-afterEach(() => {
-  site.restore();
-  jest.useRealTimers();
-});
+const site = fakeSiteAndTimersPerTest();
 
 async function settle() {
   await act(async () => {
@@ -37,12 +29,12 @@ test('the notification permission is asked for once the first posts are on the h
   expect(push.requestPermissionOnce).not.toHaveBeenCalled();
 
   // A site that cannot be reached gives no posts to read: nothing is asked over the notice.
-  await act(() => site.reply({ fail: true }));
+  await act(() => site().reply({ fail: true }));
   await settle();
   expect(push.requestPermissionOnce).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByText('Try again'));
-  await act(() => site.reply({ body: [{ id: 1, title: { rendered: 'Harbour reopens' } }] }));
+  await act(() => site().reply({ body: [{ id: 1, title: { rendered: 'Harbour reopens' } }] }));
   await settle();
   expect(screen.getByText('Harbour reopens')).toBeTruthy();
   expect(push.requestPermissionOnce).toHaveBeenCalledTimes(1);

@@ -67,3 +67,20 @@ export function installFakeFetch(): FakeFetch {
     },
   };
 }
+
+/**
+ * For a suite whose every test runs on fake timers and a fake site: installs both before each test
+ * and puts them back after it. Answers the site of the running test.
+ */
+export function fakeSiteAndTimersPerTest(): () => FakeFetch {
+  let site: FakeFetch;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    site = installFakeFetch();
+  });
+  afterEach(() => {
+    site.restore();
+    jest.useRealTimers();
+  });
+  return () => site;
+}

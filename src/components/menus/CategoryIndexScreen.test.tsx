@@ -3,34 +3,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { siteSettings } from '@/settings';
 import { CategoryPostsScreen } from '@/components/lists/PostListScreen';
 import { Banner } from '@/platform/ads';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
+import { fakeSiteAndTimersPerTest, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';
 
 import { menuOpen, settleDrawer } from './drawerTesting';
 import { CategoryIndexScreen } from './CategoryIndexScreen';
 
-let site: FakeFetch;
-beforeEach(() => {
-  jest.useFakeTimers();
-  site = installFakeFetch();
-});
-afterEach(() => {
-  site.restore();
-  jest.useRealTimers();
-});
+const site = fakeSiteAndTimersPerTest();
 
 async function openMenu() {
   fireEvent.press(screen.getByLabelText('Menu'));
   await settleDrawer();
 }
-const answer = (reply: FakeReply) => act(() => site.reply(reply));
+const answer = (reply: FakeReply) => act(() => site().reply(reply));
 const open = () => renderScene('news_category', CategoryIndexScreen);
 const cards = () => screen.queryAllByText(/^(Kelvora|Arts|Weather)/);
 
 describe('CategoryIndexScreen', () => {
   it('asks for fifty categories and, while it waits, has its spinner, banner and working drawer', async () => {
     open();
-    expect(site.urls()).toEqual([`${siteSettings.url}wp-json/wp/v2/categories?per_page=50&_embed`]);
+    expect(site().urls()).toEqual([`${siteSettings.url}wp-json/wp/v2/categories?per_page=50&_embed`]);
     expect(screen.getByText('Category')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.getByTestId('banner-smartBanner')).toBeTruthy();
@@ -64,7 +56,7 @@ describe('CategoryIndexScreen', () => {
     fireEvent.press(screen.getByLabelText('Arts & Culture'));
     expect(ui.topParams()).toEqual({ category_id: 4637, category_name: 'Arts &amp; Culture' });
     expect(screen.getByRole('header', { name: 'Arts & Culture' })).toBeTruthy();
-    expect(site.urls()).toContain(
+    expect(site().urls()).toContain(
       `${siteSettings.url}wp-json/wp/v2/posts?per_page=10&_embed&categories=4637&page=1`,
     );
   });

@@ -1,35 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { siteSettings } from '@/settings';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
+import { fakeSiteAndTimersPerTest, type FakeReply } from '@/testing/fakeFetch';
 import { renderScene } from '@/testing/renderScene';
 
 import { menuOpen, settleDrawer } from './drawerTesting';
 import { CategoryShortcutsScreen } from './CategoryShortcutsScreen';
 
-let site: FakeFetch;
-beforeEach(() => {
-  jest.useFakeTimers();
-  site = installFakeFetch();
-});
-afterEach(() => {
-  site.restore();
-  jest.useRealTimers();
-});
+const site = fakeSiteAndTimersPerTest();
 
 const hidden = { includeHiddenElements: true };
 async function openMenu() {
   fireEvent.press(screen.getByLabelText('Menu'));
   await settleDrawer();
 }
-const answer = (reply: FakeReply) => act(() => site.reply(reply));
+const answer = (reply: FakeReply) => act(() => site().reply(reply));
 const open = () => renderScene('category', CategoryShortcutsScreen);
 const rows = () => screen.queryAllByText(/^(Apps|Weather|Arts)/);
 
 describe('CategoryShortcutsScreen', () => {
   it('asks for the five chosen categories; until they come the menu button does nothing', async () => {
     const ui = open();
-    expect(site.urls()).toEqual([
+    expect(site().urls()).toEqual([
       `${siteSettings.url}wp-json/wp/v2/categories?per_page=5&include=4637,108,33,12,3320&_embed`,
     ]);
     expect(screen.getByText('Category')).toBeTruthy();
