@@ -39,6 +39,15 @@ export function shownTitle(post: SitePost | undefined): string | null {
   return typeof rendered === 'string' && rendered.trim() !== '' ? decodeTitle(rendered).trim() : null;
 }
 
+/** Why a figure timed to the first headline cannot be taken when `firstLatestTitle` finds none. */
+export const NO_FIRST_TITLE = 'the demo site answered the latest posts without a first title';
+
+/** The first headline as the app shows it: the first title of the latest posts, or null when there is none. */
+export async function firstLatestTitle(ctx: BenchContext): Promise<string | null> {
+  const latest = await ctx.site.get<SitePost[]>(LATEST_REQUEST);
+  return shownTitle(latest[0]);
+}
+
 /** Saves a screenshot next to the raw output so a failed figure can be looked at; answers its path. */
 export async function evidence(ctx: BenchContext, page: Page, name: string): Promise<string | null> {
   try {

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { CDPSession } from 'playwright-core';
 
 import { benchState, closeSession, openSession, scriptSeconds, waitFound } from '../browser';
-import { evidence, LATEST_REQUEST, shownTitle, type BenchContext, type SitePost } from '../context';
+import { evidence, firstLatestTitle, LATEST_REQUEST, NO_FIRST_TITLE, type BenchContext } from '../context';
 import { scriptsRequestedBefore } from '../inpage';
 import { failed, measured, median, ratio, type Figure } from '../stats';
 import { mainThreadOf, timeByKind, TRACE_CATEGORIES, type TraceEvent } from '../traceEvents';
@@ -162,10 +162,9 @@ function phases(samples: readonly Sample[]) {
 }
 
 export async function firstHeadline(ctx: BenchContext): Promise<Figure[]> {
-  const latest = await ctx.site.get<SitePost[]>(LATEST_REQUEST);
-  const title = shownTitle(latest[0]);
+  const title = await firstLatestTitle(ctx);
   if (!title) {
-    const reason = 'the demo site answered the latest posts without a first title';
+    const reason = NO_FIRST_TITLE;
     return [
       failed('initial JS', 'bytes', INITIAL_JS_BUDGET, reason),
       failed('first headline', 'ratio', HEADLINE_RATIO_BUDGET, reason),
@@ -371,17 +370,8 @@ async function slowNetworkHeadline(ctx: BenchContext, title: string): Promise<Fi
 /** Initial JS from a single cold start (the bytes do not vary between runs). */
 export async function initialJsOnce(ctx: BenchContext, suffix = ''): Promise<Figure[]> {
   const name = `initial JS${suffix}`;
-  const latest = await ctx.site.get<SitePost[]>(LATEST_REQUEST);
-  const title = shownTitle(latest[0]);
-  if (!title)
-    return [
-      failed(
-        name,
-        'bytes',
-        INITIAL_JS_BUDGET,
-        'the demo site answered the latest posts without a first title',
-      ),
-    ];
+  const title = await firstLatestTitle(ctx);
+  if (!title) return [failed(name, 'bytes', INITIAL_JS_BUDGET, NO_FIRST_TITLE)];
   const run = await coldStart(ctx, ctx.app.url, title);
   if (typeof run === 'string') return [failed(name, 'bytes', INITIAL_JS_BUDGET, run)];
   const js = gzipBytesOf(ctx, run.scripts);

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeSession, openSession, waitFound, type Session } from '../browser';
-import { evidence, LATEST_REQUEST, shownTitle, type BenchContext, type SitePost } from '../context';
+import { evidence, firstLatestTitle, NO_FIRST_TITLE, type BenchContext } from '../context';
 import { failed, measured, median, ratio, type Figure } from '../stats';
 import { CPU_THROTTLE } from './headline';
 
@@ -88,17 +88,8 @@ async function visitTwice(
 
 export async function repeatVisit(ctx: BenchContext): Promise<Figure[]> {
   const name = 'repeat visit';
-  const latest = await ctx.site.get<SitePost[]>(LATEST_REQUEST);
-  const title = shownTitle(latest[0]);
-  if (!title)
-    return [
-      failed(
-        name,
-        'ratio',
-        REPEAT_RATIO_BUDGET,
-        'the demo site answered the latest posts without a first title',
-      ),
-    ];
+  const title = await firstLatestTitle(ctx);
+  if (!title) return [failed(name, 'ratio', REPEAT_RATIO_BUDGET, NO_FIRST_TITLE)];
   const app: Visits[] = [];
   const base: Visits[] = [];
   // App and baseline take turns, so a slow spell of the machine falls on both.
