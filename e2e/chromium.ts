@@ -1,5 +1,5 @@
 /** Finds the Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` on PATH. */
-import { findExecutable, installChromium, isExecutableFile } from '../scripts/installChromium';
+import { chromiumNames, findExecutable, installChromium, isExecutableFile } from '../scripts/installChromium';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -7,7 +7,7 @@ export function findChromium(): string {
     if (isExecutableFile(configured)) return configured;
     throw new Error(`CHROMIUM_PATH is "${configured}", which is not an executable file.`);
   }
-  const found = findExecutable(['chromium', 'chromium-browser']);
+  const found = findExecutable(chromiumNames);
   if (found) return found;
   throw new Error(
     'The browser tests need Chromium, and there is none on PATH. Install it with `apt-get install -y chromium` ' +
@@ -26,15 +26,4 @@ export function ensureChromium(): string {
   return findChromium();
 }
 
-// Quiet and offline: nothing but the pages' own requests leaves the browser.
-export function chromiumArgs(): string[] {
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
-}
+export { chromiumArgs } from '../scripts/installChromium';

@@ -16,7 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startScripts } from './compileHints';
 import { firstFrameScript, latestPath } from './firstFrameInline';
-import { findExecutable, isExecutableFile } from './installChromium';
+import { chromiumArgs, chromiumNames, findExecutable, isExecutableFile } from './installChromium';
 import { startStaticServer } from './serve';
 
 export type FirstFrame = {
@@ -44,7 +44,7 @@ const rowDate = '2000-01-01T00:00:00';
 function chromiumPath(): string | null {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return isExecutableFile(configured) ? configured : null;
-  return findExecutable(['chromium', 'chromium-browser']);
+  return findExecutable(chromiumNames);
 }
 
 /**
@@ -177,7 +177,7 @@ export const snapshotFirstFrame: FrameSource = async (outDir, siteUrl) => {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: chromiumArgs(),
   });
   try {
     const [a, b] = [

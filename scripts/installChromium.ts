@@ -39,6 +39,22 @@ export function isExecutableFile(path: string): boolean {
   }
 }
 
+/** The names Chromium goes by on PATH. */
+export const chromiumNames = ['chromium', 'chromium-browser'];
+
+// Quiet and offline: nothing but the pages' own requests leaves the browser.
+export function chromiumArgs(): string[] {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
 /** The first of `names` found on PATH as an executable file (PATH's order first), or null. */
 export function findExecutable(names: readonly string[]): string | null {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
