@@ -190,7 +190,7 @@
         } catch {
           list = null;
         }
-        if (list && list.length > 0) draw(list, early);
+        if (list && list.length > 0) draw(list);
         afterPaint(load);
       },
       function () {
@@ -221,7 +221,7 @@
     }
   }
 
-  function draw(list, early) {
+  function draw(list) {
     // Gone once the app has drawn itself: the app draws the rows then.
     if (!frame.isConnected) return;
     let spinner = frame.querySelector('[role="progressbar"]');
