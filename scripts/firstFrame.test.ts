@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { finishExport } from './buildWeb';
-import { deepLinkScript, sizeFree, withFirstFrame, type FirstFrame } from './firstFrame';
+import { deepLinkScript, glyphsHeldBack, sizeFree, withFirstFrame, type FirstFrame } from './firstFrame';
 import { inlineScripts, scriptHash } from './pagePolicy';
 
 const exported = `<!DOCTYPE html>
@@ -54,6 +54,22 @@ describe('the first frame in the exported page', () => {
     expect(styles[0][1]).toContain('.r-2::after{content:"\\3c /style>\\3c script>alert(1)\\3c /script>"}');
     expect(inlineScripts(page)).toHaveLength(2);
     expect(inlineScripts(page)[1]).not.toMatch(/<\/script|<!--/i);
+  });
+
+  it.each([
+    [
+      'a glyph alone in its element waits in an attribute',
+      '<div style="font-family: material;">\ue5d2</div>',
+      '<div style="font-family: material;" data-glyph="\ue5d2"></div>',
+    ],
+    ['one of the planes beyond', '<b>\u{F0001}</b>', '<b data-glyph="\u{F0001}"></b>'],
+    ['a glyph beside words stays', '<div>\ue5d2 Menu</div>', '<div>\ue5d2 Menu</div>'],
+    ['words stay', '<div>Latest Updates</div>', '<div>Latest Updates</div>'],
+  ])('holds back the icons of the frame: %s', (_, html, held) => {
+    expect(glyphsHeldBack(html)).toBe(held);
+    const page = withFirstFrame(exported, { ...frame, frame: html, rows: html }, siteUrl);
+    expect(page).toContain(`<div id="root">${held.replace(/^<([a-z]+)/, '<$1 data-first-frame=""')}</div>`);
+    expect(page).toContain(`<template id="quillfeed-first-rows">${held}</template>`);
   });
 
   it.each([

@@ -215,6 +215,18 @@ function marked(html: string): string {
 }
 const template = (id: string, html: string) => `<template id="${id}">${html}</template>`;
 
+// A glyph of the private use area that no font on the page holds yet sends the browser's layout
+// through every font of the system looking for it: 15-25 ms of the frame's first layout at CPU 4x,
+// and again for the rows. The frame's icons come with their glyph in an attribute, and the inline
+// script writes it in once the icon fonts have loaded (until then an icon is blank, as it is while
+// its font loads anyway).
+const glyphText = /(<[a-z][^<>]*)>([\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]+)<\//gu;
+
+/** `html` with each element that holds an icon glyph alone holding it in `data-glyph` instead. */
+export function glyphsHeldBack(html: string): string {
+  return html.replace(glyphText, (_, open: string, glyph: string) => `${open} data-glyph="${glyph}"></`);
+}
+
 /** A style element's text with no "<" (CSS's own escape of it), so none of it reads as markup. */
 function styleText(css: string): string {
   return css.replace(/</g, '\\3c ');
@@ -234,8 +246,8 @@ export function withFirstFrame(html: string, frame: FirstFrame, siteUrl: string)
     `<style>${hideFrame}</style><noscript><style>[data-first-frame]{display:none}</style></noscript>` +
     `<script>${deepLinkScript}</script>`;
   const body =
-    `<div id="root">${marked(frame.frame)}</div>` +
-    template('quillfeed-first-rows', frame.rows) +
+    `<div id="root">${marked(glyphsHeldBack(frame.frame))}</div>` +
+    template('quillfeed-first-rows', glyphsHeldBack(frame.rows)) +
     `<script>${firstFrameScript(siteUrl, scripts, styleText(frame.fonts))}</script>`;
   return html
     .replace(bundleTag, '')

@@ -135,11 +135,41 @@
   // The icon fonts are large: asked for once the reply is in, so that on a slow link they do not
   // hold it up (their glyphs are blank until they come, as they would be meanwhile anyway).
   function declareFonts() {
-    if (!C.fonts || document.getElementById('quillfeed-icon-fonts')) return;
-    let style = document.createElement('style');
-    style.id = 'quillfeed-icon-fonts';
-    style.textContent = C.fonts;
-    document.head.appendChild(style);
+    if (C.fonts && !document.getElementById('quillfeed-icon-fonts')) {
+      let style = document.createElement('style');
+      style.id = 'quillfeed-icon-fonts';
+      style.textContent = C.fonts;
+      document.head.appendChild(style);
+    }
+    loadGlyphs();
+  }
+
+  // The frame's icons hold their glyph back until the icon fonts have loaded (see firstFrame.ts).
+  let glyphsReady = false;
+  function fillGlyphs(root) {
+    let marks = root.querySelectorAll('[data-glyph]');
+    for (let i = 0; i < marks.length; i++) {
+      marks[i].textContent = marks[i].getAttribute('data-glyph');
+      marks[i].removeAttribute('data-glyph');
+    }
+  }
+  let glyphsAsked = false;
+  function loadGlyphs() {
+    if (glyphsAsked) return;
+    glyphsAsked = true;
+    let faces = [];
+    if (document.fonts && document.fonts.forEach)
+      document.fonts.forEach(function (face) {
+        faces.push(
+          face.load().catch(function () {
+            return null;
+          }),
+        );
+      });
+    Promise.all(faces).then(function () {
+      glyphsReady = true;
+      if (frame && frame.isConnected) fillGlyphs(frame);
+    });
   }
 
   let loaded = false;
@@ -235,6 +265,7 @@
       fill(copy, list[i]);
       holder.appendChild(copy);
     }
+    if (glyphsReady) fillGlyphs(holder);
     spinner.parentNode.replaceChild(holder, spinner);
   }
 })(__CONFIG__);
