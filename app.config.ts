@@ -18,10 +18,9 @@ const admobIosTestAppId = 'ca-app-pub-3940256099942544~1458002511';
 const headerRed = '#e74c3c';
 
 // Rules R8 needs for the native libraries that do not ship them: the ads library's consent SDK
-// (its consent guide asks for this one), Reanimated and Worklets.
+// (its consent guide asks for this one) and React Native's renderer.
 const keepRules = [
   '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
-  '-keep class com.swmansion.worklets.** { *; }',
   '-keep class com.facebook.react.fabric.** { *; }',
 ];
 

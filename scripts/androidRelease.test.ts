@@ -7,6 +7,7 @@ import {
   releaseIdProblems,
   releaseProblems,
   signingProblems,
+  unlinkedLibraryProblems,
   type NativeProject,
   type ReleaseExpectations,
 } from './androidRelease';
@@ -187,7 +188,6 @@ const goodProject: NativeProject = {
 -keep class com.facebook.react.turbomodule.** { *; }
 # @generated begin expo-build-properties - expo prebuild (DO NOT MODIFY)
 -keep class com.google.android.gms.internal.consent_sdk.** { *; }
--keep class com.swmansion.worklets.** { *; }
 -keep class com.facebook.react.fabric.** { *; }
 # @generated end expo-build-properties`,
   resourceXml: {
@@ -475,5 +475,26 @@ describe('releaseIdProblems', () => {
     ],
   ])('names the setting for %s', (_, ids, problem) => {
     expect(releaseIdProblems({ ...own, ...ids })).toEqual([problem]);
+  });
+});
+
+describe('unlinkedLibraryProblems', () => {
+  const excluded = ['react-native-reanimated', 'react-native-worklets'];
+  const bundle = ['src/app/Root.tsx', 'node_modules/react-native/index.js'];
+
+  it('passes a build that neither links nor bundles them', () => {
+    expect(unlinkedLibraryProblems(excluded, ['react-native-screens'], bundle)).toEqual([]);
+  });
+
+  it.each<[string, string[], string[], RegExp]>([
+    ['linked all the same', ['react-native-worklets'], bundle, /react-native-worklets is linked/],
+    [
+      'reached by the bundle',
+      [],
+      [...bundle, 'C:\\app\\node_modules\\react-native-reanimated\\src\\index.ts'],
+      /bundle holds .*react-native-reanimated/,
+    ],
+  ])('finds a library %s', (_, linked, sources, problem) => {
+    expect(unlinkedLibraryProblems(excluded, linked, sources)).toEqual([expect.stringMatching(problem)]);
   });
 });

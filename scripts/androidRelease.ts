@@ -324,9 +324,6 @@ export function signingProblems(buildGradle: string): string[] {
 export const requiredKeepRules = [
   // The ads library's consent guide: Google's consent SDK, reached through reflection.
   '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
-  // Reanimated and Worklets (their proguard-rules.pro, which their builds do not apply for the app).
-  '-keep class com.swmansion.reanimated.** { *; }',
-  '-keep class com.swmansion.worklets.** { *; }',
   '-keep class com.facebook.react.turbomodule.** { *; }',
   '-keep class com.facebook.react.fabric.** { *; }',
 ];
@@ -375,6 +372,26 @@ export function versionProblems(
 export type ReleaseIds = { admobAppId: string; bannerId: string; interstitialId: string; pushAppId: string };
 
 const adMobTestPublisher = 'ca-app-pub-3940256099942544';
+/**
+ * The libraries left out of the phone's build (package.json's `expo.autolinking.android.exclude`:
+ * the web's side menu needs them, the phone's does not) must be neither linked nor reached by the
+ * phone's bundle: code calling a native module that is not there stops the app.
+ */
+export function unlinkedLibraryProblems(
+  excluded: readonly string[],
+  linked: readonly string[],
+  bundleSources: readonly string[],
+): string[] {
+  const problems: string[] = [];
+  for (const name of excluded) {
+    if (linked.includes(name)) problems.push(`${name} is linked into the Android build though left out of it`);
+    const inside = `node_modules/${name}/`;
+    const used = bundleSources.find((source) => source.replace(/\\/g, '/').includes(inside));
+    if (used) problems.push(`the Android bundle holds ${used}, of ${name}, which the Android build leaves out`);
+  }
+  return problems;
+}
+
 export const placeholderPushAppId = '00000000-0000-4000-8000-000000000000';
 
 /** Ids that only a test build may carry: AdMob's public test ids and the placeholder push id. */

@@ -1,7 +1,8 @@
 /**
  * The Android release check: the bundle compiles to Hermes bytecode (its size is printed so the
- * figure can be compared over time), and the native project prebuild writes is one a release
- * would pass (see androidRelease.ts), with the native modules at the versions the SDK names.
+ * figure can be compared over time), the libraries the phone's build leaves out are neither linked
+ * nor reached by that bundle, and the native project prebuild writes is one a release would pass
+ * (see androidRelease.ts), with the native modules at the versions the SDK names.
  *
  *   npm run check:android                 what CI runs: everything but the ids (CI builds with test ids)
  *   npm run check:android -- --release    also fails on AdMob's test ids and the placeholder push id
@@ -17,10 +18,15 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import config from '../app.config';
-import { version } from '../package.json';
+import { expo as packageExpo, version } from '../package.json';
 import { versionCodeOf } from '../plugins/versionCode';
 import { manifest } from '../src/app/manifest';
-import { releaseIdProblems, releaseProblems, type NativeProject } from './androidRelease';
+import {
+  releaseIdProblems,
+  releaseProblems,
+  unlinkedLibraryProblems,
+  type NativeProject,
+} from './androidRelease';
 import { checkBuildSettings } from './buildSettingsCheck';
 import { headerRed } from './draw-assets';
 import { filesUnder, isHermesBytecode } from './files';
@@ -103,7 +109,7 @@ function bundledIds(): { bannerId: string; interstitialId: string; pushAppId: st
 function exportBundle() {
   const out = join(root, 'dist-android');
   rmSync(out, { recursive: true, force: true });
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', out], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -124,9 +130,26 @@ function exportBundle() {
   }
   const bytes = hermes.reduce((sum, f) => sum + statSync(f).size, 0);
   console.log(`Android bundle: ${hermes.length} Hermes bytecode file(s), ${bytes} bytes`);
+  return filesUnder(out)
+    .filter((f) => f.endsWith('.map'))
+    .flatMap((f) => (JSON.parse(readFileSync(f, 'utf8')) as { sources?: string[] }).sources ?? []);
 }
 
-if (!easBuild) exportBundle();
+const bundleSources = easBuild ? [] : exportBundle();
+
+// The native modules the Android build links, as its Gradle build will find them.
+function linkedOnAndroid(): string[] {
+  const run = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) {
+    console.error('expo-modules-autolinking react-native-config failed');
+    process.exit(run.status ?? 1);
+  }
+  return Object.keys((JSON.parse(run.stdout) as { dependencies: Record<string, unknown> }).dependencies);
+}
 
 // The native project our config plugins write, checked as a release would need it: once for an
 // http site (the demo site as an emulator reaches it) and once for an https one, since clear-text
@@ -144,7 +167,11 @@ const expected = {
   templateImages: templateImages(),
 };
 
-const problems: string[] = [];
+const problems: string[] = unlinkedLibraryProblems(
+  packageExpo.autolinking.android.exclude,
+  linkedOnAndroid(),
+  bundleSources,
+);
 if (config.version !== version || config.android?.versionCode !== expected.versionCode)
   problems.push("app.config.ts does not take its version and versionCode from package.json's version");
 for (const site of sites) {
