@@ -22,6 +22,7 @@ import { LatestStrip } from '@/content/feed/LatestStrip';
 import type { SceneKey, SceneParams } from '@/content/navigation';
 import type { Post } from '@/content/records';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
+import { afterPaint } from '@/testing/frames';
 import { renderScene } from '@/testing/renderScene';
 
 /** How the site's reply ends for the app: a failure of one of three kinds, or a list. */
@@ -513,6 +514,8 @@ describe('article screen', () => {
     site.auto(() => ({ body: [] }));
     renderScene('news_details', ArticleScreen, { item });
     await flush();
+    // The body's pictures come in a render of their own, once its text has been drawn.
+    await afterPaint();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       section,
       title,

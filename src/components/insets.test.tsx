@@ -26,6 +26,7 @@ import { bookmarkKey } from '@/content/bookmarks';
 import type { SceneKey, SceneParams } from '@/content/navigation';
 import type { Post } from '@/content/records';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { afterPaint } from '@/testing/frames';
 import { renderScene } from '@/testing/renderScene';
 
 const phone: EdgeInsets = { top: 24, bottom: 16, left: 0, right: 0 };
@@ -144,6 +145,8 @@ async function show(row: Row, insets: EdgeInsets) {
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+  // What a screen draws once its first frame is on screen (an article's pictures) comes too.
+  await afterPaint();
   if (shows) expect(screen.getAllByText(shows, { includeHiddenElements: true }).length).toBeGreaterThan(0);
 }
 

@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
 import { openShareSheet } from '@/platform/share';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '@/testing/fakeFetch';
+import { afterPaint } from '@/testing/frames';
 import { renderScene } from '@/testing/renderScene';
 
 import { ArticleScreen } from './ArticleScreen';
@@ -36,7 +37,8 @@ afterEach(() => fake.restore());
 
 async function open(item: Post = post) {
   const utils = renderScene('news_details', ArticleScreen, { item });
-  await act(async () => {});
+  // The body's pictures come in a render of their own, once its text has been drawn.
+  await afterPaint();
   return utils;
 }
 
@@ -123,7 +125,9 @@ describe('article opened by its address alone', () => {
   it('asks for that one post and shows it', async () => {
     fake.auto((url) => (url.endsWith(request) ? { body: post } : { body: [] }));
     renderScene('news_details', ArticleScreen, { id: 101 });
+    // The reply, then the frame after the body it brings.
     await act(async () => {});
+    await afterPaint();
     expect(fake.urls().filter((u) => u.includes('/posts/'))).toEqual([
       `https://news.quillfeed.example/${request}`,
     ]);
@@ -154,7 +158,7 @@ describe('article opened by its address alone', () => {
   ])('says so for %s, with its way back', async (_, reply, message, retries) => {
     fake.auto((url) => (url.endsWith(request) ? reply : { body: [] }));
     renderScene('news_details', ArticleScreen, { id: 101 });
-    await act(async () => {});
+    await afterPaint();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Try again') !== null).toBe(retries);
     expect([screen.getByLabelText('Back'), screen.getByLabelText('Home')].every(Boolean)).toBe(true);
@@ -164,9 +168,10 @@ describe('article opened by its address alone', () => {
     let up = false;
     fake.auto((url) => (url.endsWith(request) ? (up ? { body: post } : { fail: true }) : { body: [] }));
     renderScene('news_details', ArticleScreen, { id: 101 });
-    await act(async () => {});
+    await afterPaint();
     up = true;
     await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await afterPaint();
     expect(screen.getByText('The river rose.')).toBeTruthy();
     expect(fake.urls().filter((u) => u.endsWith(request))).toHaveLength(2);
   });
