@@ -1,25 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { finishExport } from './buildWeb';
 import { deepLinkScript, glyphsHeldBack, sizeFree, withFirstFrame, type FirstFrame } from './firstFrame';
 import { inlineScripts, scriptHash } from './pagePolicy';
-
-const exported = `<!DOCTYPE html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <title>Quillfeed</title>
-    <style id="expo-reset">#root { display: flex; }</style>
-  </head>
-  <body>
-    <div id="root"></div>
-  <script src="/_expo/static/js/web/__expo-metro-runtime-0.js" defer></script><script src="/_expo/static/js/web/index-1.js" defer></script>
-</body>
-</html>`;
-
-const siteUrl = 'http://127.0.0.1:8710/';
+import { exportedPage as exported, exportPerTest, exportSiteUrl as siteUrl } from './testing/exportedPage';
 
 const frame: FirstFrame = {
   frame: '<div class="css-view" style="width: 100vw;"><div role="progressbar"></div></div>',
@@ -80,21 +62,13 @@ describe('the first frame in the exported page', () => {
   });
 
   describe('written by finishExport', () => {
-    let dir: string;
-    const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
-    beforeEach(() => {
-      dir = mkdtempSync(join(tmpdir(), 'quillfeed-frame-'));
-      mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-      writeFileSync(join(dir, 'index.html'), exported);
-      writeFileSync(join(dir, '_expo/static/js/web/__expo-metro-runtime-0.js'), 'runtime();');
-      writeFileSync(join(dir, '_expo/static/js/web/index-1.js'), '__d(index);');
-    });
-    afterEach(() => rmSync(dir, { recursive: true, force: true }));
+    const build = exportPerTest('quillfeed-frame-');
+    const page = build.page;
 
     it('is written once, also on a reused build, and its inline start is allowed by its hash', async () => {
-      await finishExport(dir, siteUrl, async () => frame);
+      await finishExport(build.dir(), siteUrl, async () => frame);
       const first = page();
-      await finishExport(dir, siteUrl, async () => frame);
+      await finishExport(build.dir(), siteUrl, async () => frame);
       expect(page()).toBe(first);
       expect(first.match(/data-first-frame=""/g)).toHaveLength(1);
       const policy = /content="([^"]*script-src[^"]*)"/.exec(first)![1];
@@ -102,8 +76,8 @@ describe('the first frame in the exported page', () => {
     });
 
     it('leaves the page as exported, bundles and all, where no frame could be taken', async () => {
-      await finishExport(dir, siteUrl, async () => frame);
-      await finishExport(dir, siteUrl, async () => null);
+      await finishExport(build.dir(), siteUrl, async () => frame);
+      await finishExport(build.dir(), siteUrl, async () => null);
       expect(page()).not.toContain('data-first-frame');
       expect(page()).toContain('<script src="/_expo/static/js/web/index-1.js" defer></script>');
     });

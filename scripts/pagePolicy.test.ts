@@ -1,25 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { finishExport } from './buildWeb';
 import { inlineScripts, scriptHash, withPagePolicy, type PolicyDirectives } from './pagePolicy';
+import { exportedPage as exported, exportPerTest, exportSiteUrl as siteUrl } from './testing/exportedPage';
 
-// The shape of Expo's single-page export: the charset first, the style reset, scripts at the end.
-const exported = `<!DOCTYPE html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <title>Quillfeed</title>
-    <style id="expo-reset">#root { display: flex; }</style>
-  </head>
-  <body>
-    <div id="root"></div>
-  <script src="/_expo/static/js/web/__expo-metro-runtime-0.js" defer></script><script src="/_expo/static/js/web/index-1.js" defer></script>
-</body>
-</html>`;
-
-const siteUrl = 'http://127.0.0.1:8710/';
 // The home screen's first frame is taken from a running app; this page has none.
 const noFrame = async () => null;
 
@@ -35,22 +17,13 @@ function policyOf(html: string): PolicyDirectives {
 }
 
 describe('the Content-Security-Policy of the exported page', () => {
-  let dir: string;
-  const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
-
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'quillfeed-policy-'));
-    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(dir, 'index.html'), exported);
-    writeFileSync(join(dir, '_expo/static/js/web/__expo-metro-runtime-0.js'), 'runtime();');
-    writeFileSync(join(dir, '_expo/static/js/web/index-1.js'), '__d(index);');
-  });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const build = exportPerTest('quillfeed-policy-');
+  const page = build.page;
 
   it('is written once, right after the charset and before every preload and script, also on a reused build', async () => {
-    await finishExport(dir, siteUrl, noFrame);
+    await finishExport(build.dir(), siteUrl, noFrame);
     const first = page();
-    await finishExport(dir, siteUrl, noFrame); // a reused build
+    await finishExport(build.dir(), siteUrl, noFrame); // a reused build
     expect(page()).toBe(first);
     // Only the inline scripts the build wrote (the service worker's guard) are allowed, by their hashes.
     expect(policyOf(first)['script-src']).toEqual(["'self'", ...inlineScripts(first).map(scriptHash)]);
