@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { titleMarkup } from '../src/content/titleText';
+import { titleMarkup, titleWhiteSpace } from '../src/content/titleText';
 import { startPreloads } from './webPreloads';
 
 /** How long the app's bundles wait for the latest posts' rows to be drawn before they run anyway. */
@@ -27,6 +27,7 @@ export function firstFrameScript(
     fonts,
     waitMs: replyWaitMs,
     markup: [titleMarkup.source, titleMarkup.flags],
+    space: [titleWhiteSpace.source, titleWhiteSpace.flags],
     // The script's own functions only, for the tests that hold it to the app's.
     ...(test ? { test: true } : {}),
   };

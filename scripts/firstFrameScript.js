@@ -8,6 +8,7 @@
 (function (C) {
   'use strict';
   let markup = new RegExp(C.markup[0], C.markup[1]);
+  let space = new RegExp(C.space[0], C.space[1]);
   let box;
 
   // As the app decodes on the web: the browser's own parser, only where an entity may be.
@@ -22,9 +23,7 @@
     let text = html.replace(markup, function (_, element, tag) {
       return tag && tag.toLowerCase() === 'br' ? ' ' : '';
     });
-    return decode(text)
-      .replace(/[\t\n\f\r ]+/g, ' ')
-      .trim();
+    return decode(text).replace(space, ' ').trim();
   }
 
   // The time phrase the app shows ("2 Hours Ago"), worked out as its date library does. Only the
