@@ -11,7 +11,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { claimOf, edgeWidth, offsetUnder, opensOnRelease, panelWidth, slideSpring } from './drawerMotion';
+import {
+  claimOf,
+  edgeWidth,
+  offsetUnder,
+  opensOnRelease,
+  panelWidth,
+  slideSpring,
+  type SwipeClaim,
+} from './drawerMotion';
 
 type SlideDrawerProps = {
   open: boolean;
@@ -25,7 +33,7 @@ type SlideDrawerProps = {
   children: ReactNode;
 };
 
-type Finger = { startX: number; startY: number; claim: 'drawer' | 'page' | 'undecided'; from: number };
+type Finger = { startX: number; startY: number; claim: SwipeClaim; from: number };
 type Sample = { x: number; t: number };
 
 // Velocity is read over the finger's last tenth of a second, as the gesture handler reads it.
