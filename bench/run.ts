@@ -19,7 +19,7 @@ import { chromiumVersion, launchBrowser } from './browser';
 import { filesUnder } from '../scripts/files';
 import { buildWeb, repoRoot, type ListChoice } from './build';
 import type { BenchContext } from './context';
-import { androidBundle } from './figures/android';
+import { ANDROID_BUDGET, androidBundle, START_MODULES_BUDGET } from './figures/android';
 import { blankPage, longArticle } from './figures/article';
 import { blockArticle } from './figures/blockArticle';
 import {
@@ -148,8 +148,8 @@ async function mainFigures(options: Options, site: BenchSite, browser: Browser):
     figures.push(
       ...(await guarded(
         [
-          ['Android bundle', 'bytes', 6_000_000],
-          ['Android: modules before first render', 'count', 600],
+          ['Android bundle', 'bytes', ANDROID_BUDGET],
+          ['Android: modules before first render', 'count', START_MODULES_BUDGET],
         ],
         () => androidBundle(site.url, log),
       )),
