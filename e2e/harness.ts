@@ -259,12 +259,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   await context.route('**/*', async (route, request) => {
     const url = request.url();
     if (!isLocal(url)) return route.abort('blockedbyclient');
-    if (url.startsWith(state.appUrl) && isHeld(new URL(url).pathname)) {
-      const path = new URL(url).pathname;
-      await new Promise<void>((release) => held.push({ path, release }));
+    // A path of the build's own server, or null for the site's and the others.
+    const appPath = url.startsWith(state.appUrl) ? new URL(url).pathname : null;
+    if (appPath !== null && isHeld(appPath)) {
+      await new Promise<void>((release) => held.push({ path: appPath, release }));
       return route.continue().catch(() => undefined);
     }
-    if (appFaults && url.startsWith(state.appUrl) && appFaults.test(new URL(url).pathname)) {
+    if (appFaults && appPath !== null && appFaults.test(appPath)) {
       return route.abort('connectionclosed').catch(() => undefined);
     }
     const current = faults;
