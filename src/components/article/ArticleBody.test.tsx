@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { openUrl } from '@/platform/linking';
 import { siteSettings } from '@/settings';
+import { afterPaint } from '@/testing/frames';
 
 import { ArticleBody } from './ArticleBody';
 import { ArticleRenderProvider } from './ArticleRenderProvider';
@@ -209,7 +210,8 @@ describe('article body', () => {
         <ArticleBody html={'<p>three</p>'} />
       </ArticleRenderProvider>,
     );
-    await act(async () => {});
+    // The bodies' pictures come in a render of their own, once their text has been drawn.
+    await afterPaint();
     expect([screen.queryByText('one two'), screen.queryByText('three')].every(Boolean)).toBe(true);
   });
 });
