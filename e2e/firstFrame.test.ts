@@ -68,14 +68,52 @@ describe("the page's own first frame", () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
-  it('opens the article of a row tapped before the app is up, once it is', async () => {
+  it('answers a row tapped before the app is up with its article, which the app then shows', async () => {
     const app = await openApp({ waitForRender: false, holdAppFiles: allScripts });
     const [, second] = await latestTitles(app);
     await visibleText(app.page, second.title).click();
+    // At once, from the page: the article's address and name, its screen's frame while it loads.
+    await app.page.waitForURL(new RegExp(`/article/${second.id}$`), { timeout: 5_000 });
+    expect(await app.page.title()).toBe(`${second.title} - Quillfeed`);
+    await app.page.getByRole('progressbar').filter({ visible: true }).waitFor();
+    expect(await visibleText(app.page, 'Latest Updates').count()).toBe(0);
+    expect(await takenOver(app.page)).toBe(false);
+
     app.releaseAppFiles(/./);
-    await app.page.waitForURL(new RegExp(`/article/${second.id}$`), { timeout: 20_000 });
-    await app.page.getByLabel('Share', { exact: true }).first().waitFor();
+    await app.page.getByLabel('Share', { exact: true }).first().waitFor({ timeout: 20_000 });
     expect(await visibleText(app.page, second.title).count()).toBeGreaterThan(0);
+    expect(app.page.url()).toMatch(new RegExp(`/article/${second.id}$`));
+    // The post came with the page's own reply: the site was not asked for it again.
+    expect(app.siteRequests().filter((r) => r.startsWith(`wp-json/wp/v2/posts/${second.id}`))).toEqual([]);
+    // The app's Back leads to the home screen.
+    await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+    await app.page.waitForURL(/\/$/);
+    await visibleText(app.page, 'Latest Updates').first().waitFor();
+    expect(app.consoleErrors()).toEqual([]);
+  });
+
+  it("goes back to the rows from that article's frame, by its Back or the browser's, before the app is up", async () => {
+    const app = await openApp({ waitForRender: false, holdAppFiles: allScripts });
+    const [first, second] = await latestTitles(app);
+    await visibleText(app.page, second.title).click();
+    await app.page.waitForURL(new RegExp(`/article/${second.id}$`), { timeout: 5_000 });
+    await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+    await app.page.waitForURL(/\/$/, { timeout: 5_000 });
+    await visibleText(app.page, first.title).waitFor();
+    expect(await app.page.title()).toBe('Quillfeed');
+
+    await visibleText(app.page, first.title).click();
+    await app.page.waitForURL(new RegExp(`/article/${first.id}$`), { timeout: 5_000 });
+    await app.page.goBack();
+    await visibleText(app.page, second.title).waitFor();
+    expect(await takenOver(app.page)).toBe(false);
+
+    // The app takes over on the home screen, not on either article.
+    app.releaseAppFiles(/./);
+    for (let i = 0; i < 200 && !(await takenOver(app.page)); i++) await app.page.waitForTimeout(50);
+    expect(await takenOver(app.page)).toBe(true);
+    await visibleText(app.page, second.title).waitFor();
+    expect(new URL(app.page.url()).pathname).toBe('/');
     expect(app.consoleErrors()).toEqual([]);
   });
 

@@ -1,5 +1,12 @@
 import { finishExport } from './buildWeb';
-import { deepLinkScript, glyphsHeldBack, sizeFree, withFirstFrame, type FirstFrame } from './firstFrame';
+import {
+  deepLinkScript,
+  glyphsHeldBack,
+  sheetOfBoth,
+  sizeFree,
+  withFirstFrame,
+  type FirstFrame,
+} from './firstFrame';
 import { inlineScripts, scriptHash } from './pagePolicy';
 import { exportedPage as exported, exportPerTest, exportSiteUrl as siteUrl } from './testing/exportedPage';
 
@@ -52,6 +59,23 @@ describe('the first frame in the exported page', () => {
     const page = withFirstFrame(exported, { ...frame, frame: html, rows: html }, siteUrl);
     expect(page).toContain(`<div id="root">${held.replace(/^<([a-z]+)/, '<$1 data-first-frame=""')}</div>`);
     expect(page).toContain(`<template id="quillfeed-first-rows">${held}</template>`);
+  });
+
+  it("keeps the article screen's frame for a row tapped early, marked and with its icons held back", () => {
+    const article = '<div class="css-view"><button aria-label="Back"><div>\ue5c4</div></button></div>';
+    const page = withFirstFrame(exported, { ...frame, article }, siteUrl);
+    expect(page).toContain(
+      '<template id="quillfeed-first-article"><div data-first-frame="" class="css-view">' +
+        '<button aria-label="Back"><div data-glyph="\ue5c4"></div></button></div></template>',
+    );
+    expect(withFirstFrame(exported, frame, siteUrl)).not.toContain('<template id="quillfeed-first-article"');
+  });
+
+  it("takes the article screen's style sheet only where it holds every rule of the home screen's", () => {
+    expect(sheetOfBoth('.r-1{}\n.r-2{}', '.r-0{}\n.r-1{}\n.r-2{}\n.r-3{}')).toBe(
+      '.r-0{}\n.r-1{}\n.r-2{}\n.r-3{}',
+    );
+    expect(() => sheetOfBoth('.r-1{}\n.r-2{}', '.r-1{}')).toThrow(/lacks 1 rules/);
   });
 
   it.each([

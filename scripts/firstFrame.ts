@@ -12,7 +12,7 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startScripts } from './compileHints';
 import { firstFrameScript, latestPath } from './firstFrameInline';
@@ -28,6 +28,11 @@ export type FirstFrame = {
   css: string;
   /** The icon fonts' faces. */
   fonts: string;
+  /**
+   * The article screen as the app draws it while its post is on its way, free of the window's size:
+   * the page shows it at once for a row tapped before the app is up. Its styles are in `css`.
+   */
+  article?: string;
 };
 
 /** Takes the first frame of the export in `outDir` (which reads `siteUrl`). */
@@ -40,6 +45,9 @@ const sizes = [
 // Inert in the page: no post of a site reads like this.
 const rowTitle = 'QFROWTITLE';
 const rowDate = '2000-01-01T00:00:00';
+// The article screen's frame is drawn for an id no site request is answered for.
+const articleId = 1;
+const articlePath = `wp-json/wp/v2/posts/${articleId}?_embed`;
 
 function chromiumPath(): string | null {
   const configured = process.env.CHROMIUM_PATH;
@@ -158,10 +166,68 @@ async function drawn(browser: Browser, appUrl: string, siteUrl: string, size: (t
       },
       { title: rowTitle },
     );
-    return { loading, withRow };
+    return { loading, withRow, article: await articleDrawn(context, appUrl, siteUrl) };
   } finally {
     await context.close();
   }
+}
+
+// The stack's screens below the top one are drawn hidden: their content is left out of the copy.
+const captureArticle = () => {
+  const root = document.getElementById('root');
+  const top = root?.firstElementChild?.cloneNode(true) as Element | undefined;
+  if (!top) return null;
+  for (const hidden of top.querySelectorAll('[aria-hidden="true"]'))
+    if ((hidden as HTMLElement).style.display === 'none') hidden.replaceChildren();
+  const shown = [...top.querySelectorAll('[role="progressbar"]')];
+  const sheet = (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet;
+  return shown.length === 1
+    ? {
+        frame: top.outerHTML,
+        css: sheet ? Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') : '',
+      }
+    : null;
+};
+
+/** The article screen of an address, drawn while its post is held back, over a home screen with a row. */
+async function articleDrawn(context: BrowserContext, appUrl: string, siteUrl: string) {
+  const page = await context.newPage();
+  await page.route(`${siteUrl}**`, async (route) => {
+    const url = route.request().url();
+    if (url.endsWith(latestPath)) {
+      const post = { id: 1, date: rowDate, date_gmt: rowDate, title: { rendered: rowTitle } };
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([post]) });
+    }
+    // The post itself never comes: the screen stays as it is while it loads.
+    if (url.endsWith(articlePath)) return;
+    return route.abort();
+  });
+  await page.goto(`${appUrl}article/${articleId}`);
+  await settle(page, rowTitle);
+  const until = Date.now() + 30_000;
+  for (;;) {
+    // Its spinner shown, and its header's icons drawn (each waits for its font).
+    const visible = await page.evaluate(() => {
+      const icons = [...document.querySelectorAll('#root [data-testid="header-bar"] button')].filter(
+        (el) => el.getClientRects().length > 0,
+      );
+      return (
+        [...document.querySelectorAll('#root [role="progressbar"]')].some(
+          (el) => el.getClientRects().length > 0,
+        ) &&
+        icons.length > 0 &&
+        icons.every((button) => (button.textContent ?? '') !== '')
+      );
+    });
+    if (visible) break;
+    if (Date.now() > until) throw new Error('the app drew no article screen while its post was on its way');
+    await page.waitForTimeout(50);
+  }
+  await settle(page, null);
+  const drawnArticle = await page.evaluate(captureArticle);
+  if (!drawnArticle) throw new Error('the article screen could not be copied');
+  await page.close();
+  return drawnArticle;
 }
 
 /** Opens the export in Chromium twice (two window sizes) and keeps its first frame; null without Chromium. */
@@ -189,14 +255,27 @@ export const snapshotFirstFrame: FrameSource = async (outDir, siteUrl) => {
     return {
       frame: sizeFree(a.loading.frame, b.loading.frame, sizes[0], sizes[1]),
       rows: a.withRow.rows,
-      css: a.withRow.css,
+      css: sheetOfBoth(a.withRow.css, a.article.css),
       fonts: a.loading.fonts,
+      article: sizeFree(a.article.frame, b.article.frame, sizes[0], sizes[1]),
     };
   } finally {
     await browser.close();
     await server.close();
   }
 };
+
+/**
+ * The page's style sheet: the one the app left drawing the article screen over the home screen, which
+ * holds every rule of the home screen's frame and its row as well, in react-native-web's own order.
+ */
+export function sheetOfBoth(home: string, article: string): string {
+  const have = new Set(article.split('\n'));
+  const missing = home.split('\n').filter((rule) => !have.has(rule));
+  if (missing.length > 0)
+    throw new Error(`the article screen's style sheet lacks ${missing.length} rules of the home screen's`);
+  return article;
+}
 
 const bundleTag = /\s*<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*>\s*<\/script>/g;
 
@@ -248,6 +327,7 @@ export function withFirstFrame(html: string, frame: FirstFrame, siteUrl: string)
   const body =
     `<div id="root">${marked(glyphsHeldBack(frame.frame))}</div>` +
     template('quillfeed-first-rows', glyphsHeldBack(frame.rows)) +
+    (frame.article ? template('quillfeed-first-article', marked(glyphsHeldBack(frame.article))) : '') +
     `<script>${firstFrameScript(siteUrl, scripts, styleText(frame.fonts))}</script>`;
   return html
     .replace(bundleTag, '')

@@ -3,7 +3,9 @@
 // address, under the home screen's first frame that came with the page, it sends the latest posts'
 // request and draws their rows as soon as the reply is in, the same rows the app draws. The app's bundles run after
 // that frame; the app's first render replaces it (React empties #root in the commit that draws the
-// app) and takes the reply and the place of a tap meanwhile from `window.__quillfeedEarly`.
+// app) and takes the reply and the place of a tap meanwhile from `window.__quillfeedEarly`. A row
+// tapped meanwhile is answered at once: the article screen's frame, at the article's address, which
+// the app then draws itself.
 // A plain script and small: it runs before anything else, with no build step of its own.
 (function (C) {
   'use strict';
@@ -168,6 +170,7 @@
     Promise.all(faces).then(function () {
       glyphsReady = true;
       if (frame && frame.isConnected) fillGlyphs(frame);
+      if (article && article.isConnected) fillGlyphs(article);
     });
   }
 
@@ -186,18 +189,26 @@
 
   // In #root as the page came; hidden at any address but the home screen's.
   let frame = document.querySelector('#root > [data-first-frame]');
+  // What the app takes from the page (on the home address only).
+  let early = null;
   if (location.pathname === '/' && frame) {
-    let early = (window.__quillfeedEarly = { path: C.path });
-    // The frame's controls answer nothing: the app, which draws the same pixels, is handed the place
-    // of the last tap on it and taps there once it is up. A frame scrolled meanwhile no longer lies
-    // where the app's does: its tap is dropped.
+    early = window.__quillfeedEarly = { path: C.path };
+    // A row opens its article's frame at once. The frame's other controls answer nothing: the app,
+    // which draws the same pixels, is handed the place of the last tap on it and taps there once it
+    // is up. A frame scrolled meanwhile no longer lies where the app's does: its tap is dropped.
     frame.addEventListener(
       'click',
       function (event) {
-        early.tap = { x: event.clientX, y: event.clientY };
+        let post = plainClick(event) ? rowPost(event.target) : null;
+        if (post && openArticle(post)) early.tap = null;
+        else early.tap = { x: event.clientX, y: event.clientY };
       },
       true,
     );
+    // Back to the home address before the app is up: the home screen's frame again.
+    addEventListener('popstate', function () {
+      if (article && article.isConnected && location.pathname === '/') closeArticle();
+    });
     frame.addEventListener(
       'scroll',
       function () {
@@ -242,6 +253,63 @@
       });
   }
 
+  function plainClick(event) {
+    return event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey;
+  }
+
+  // The rows drawn, and the post of each.
+  let drawnRows = [];
+  let drawnPosts = [];
+  function rowPost(target) {
+    for (let node = target; node && node !== frame; node = node.parentNode) {
+      let at = drawnRows.indexOf(node);
+      if (at !== -1) return drawnPosts[at];
+    }
+    return null;
+  }
+
+  // The article screen's frame while it is shown, over the home screen's (hidden, as the app's stack
+  // hides the screens below the top one).
+  let article = null;
+  let frameDisplay = '';
+  let goingBack = false;
+  function openArticle(post) {
+    let articleTemplate = document.getElementById('quillfeed-first-article');
+    if (!articleTemplate || !frame.isConnected || article) return false;
+    article = document.importNode(articleTemplate.content, true).firstElementChild;
+    if (!article) return false;
+    if (glyphsReady) fillGlyphs(article);
+    // Its Back and Home lead home; nothing else on it is handed to the app, which draws the
+    // article there, not these pixels.
+    article.addEventListener(
+      'click',
+      function (event) {
+        let control = event.target.closest ? event.target.closest('[aria-label]') : null;
+        let label = control ? control.getAttribute('aria-label') : '';
+        // Once: a second Back before the first has come would leave the app.
+        if ((label === 'Back' || label === 'Home') && !goingBack) {
+          goingBack = true;
+          history.back();
+        }
+      },
+      true,
+    );
+    frameDisplay = frame.style.display;
+    frame.style.display = 'none';
+    frame.parentNode.appendChild(article);
+    history.pushState(null, '', '/article/' + post.id);
+    document.title = post.title ? post.title + ' - Quillfeed' : 'Quillfeed';
+    early.article = post.id;
+    return true;
+  }
+  function closeArticle() {
+    article.parentNode.removeChild(article);
+    article = null;
+    goingBack = false;
+    frame.style.display = frameDisplay;
+    document.title = 'Quillfeed';
+  }
+
   function fill(row, post) {
     let walk = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
     for (let node = walk.nextNode(); node; node = walk.nextNode()) {
@@ -263,6 +331,8 @@
       let copy = row.cloneNode(true);
       fill(copy, list[i]);
       holder.appendChild(copy);
+      drawnRows.push(copy);
+      drawnPosts.push(list[i]);
     }
     if (glyphsReady) fillGlyphs(holder);
     spinner.parentNode.replaceChild(holder, spinner);

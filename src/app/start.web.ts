@@ -8,9 +8,21 @@ import { manifest } from './manifest';
 import { registerWorker } from './worker';
 
 // The page has drawn the home screen's first frame and its rows itself (a reply that was slow may
-// still be on its way). The app's code runs in turns, each a task of its own, so that between them
-// the page paints, draws a late reply's rows and hears the reader's taps.
-const turn = (work: () => void) => setTimeout(work, 0);
+// still be on its way). The app's code runs in turns, each a task of its own once the frame being
+// drawn has been painted (after the next one has begun), so that between them the page hears the
+// reader's taps and shows what it did with them (an article opened, a late reply's rows). A page in
+// a background tab draws no frames: there a turn waits a little at most.
+const frameWaitMs = 100;
+function turn(work: () => void) {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    setTimeout(work, 0);
+  };
+  requestAnimationFrame(() => requestAnimationFrame(start));
+  setTimeout(start, frameWaitMs);
+}
 
 // Framed (by a post's frame, or one sent on to the app's address from another), the app would run
 // again inside itself, and each copy could frame the next: it starts only as a page of its own.

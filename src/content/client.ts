@@ -169,6 +169,11 @@ export function recordsAlreadyIn<T>(pathAndQuery: string): SiteReply<T> | null {
   return reply;
 }
 
+/** The records of a reply to `pathAndQuery` whose text is `text`, read as fetchRecords reads them. */
+export function recordsOfText<T>(pathAndQuery: string, text: string): SiteReply<T> {
+  return recordsOf<T>(pathAndQuery, parsedText(text));
+}
+
 function recordsOf<T>(pathAndQuery: string, reply: Parsed): SiteReply<T> {
   if (!reply.ok) return reply;
   // The site answers a page past the last with an error object rather than an empty array.

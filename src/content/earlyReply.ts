@@ -11,5 +11,13 @@ export function earlyReplyNow(_pathAndQuery: string): string | null {
   return null;
 }
 
+/**
+ * The post whose article the page opened for a row tapped before the app was up, with the request
+ * and the text of the reply the page drew that row from.
+ */
+export function earlyArticle(): { id: number; path: string; text: string } | null {
+  return null;
+}
+
 /** Taps, once the app is up, where the reader tapped the page's own first frame before it was. */
 export function replayEarlyTap(): void {}

@@ -5,9 +5,10 @@ import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { fetchRecords, recordsAlreadyIn } from './client';
 import { replayEarlyTap } from './earlyReply';
 import { homeLatestRequest } from './feed/HomeLatestList';
+import { postAlreadyIn } from './postById';
 import type { Post } from './records';
 
-type Early = { path: string; text: Promise<string>; done?: string; tap?: unknown };
+type Early = { path: string; text: Promise<string>; done?: string; tap?: unknown; article?: unknown };
 const page = window as unknown as { __quillfeedEarly?: Early };
 const posts = [{ id: 7, title: { rendered: 'Seven' } }];
 
@@ -82,5 +83,32 @@ describe("the page's early reply", () => {
     expect(pressed).toHaveBeenCalledTimes(1);
     delete (document as Partial<Document>).elementFromPoint;
     control.remove();
+  });
+
+  describe('an article the page opened for a row tapped before the app was up', () => {
+    const text = JSON.stringify([...posts, { id: 8, title: { rendered: 'Eight' } }]);
+
+    it('is read from that reply, after the list took it too, and the site is not asked for it', async () => {
+      pageAsked(Promise.resolve(text), text);
+      page.__quillfeedEarly!.article = 8;
+      const list = await fetchRecords<Post>(homeLatestRequest);
+      const article = postAlreadyIn(8);
+      expect(article?.title?.rendered).toBe('Eight');
+      // The list's record, not a copy of it.
+      expect(list.ok && list.records[1]).toBe(article);
+      expect(site.urls()).toEqual([]);
+    });
+
+    it.each<[string, unknown, string | undefined, number]>([
+      ['another post', 8, text, 7],
+      ['no article opened', undefined, text, 8],
+      ['an id that is no number', '8', text, 8],
+      ['a reply not in yet', 8, undefined, 8],
+      ['a reply that is no JSON', 8, '<html>', 8],
+    ])('is not there for %s', (_, opened, done, id) => {
+      pageAsked(Promise.resolve(done ?? ''), done);
+      page.__quillfeedEarly!.article = opened;
+      expect(postAlreadyIn(id)).toBeUndefined();
+    });
   });
 });

@@ -1,10 +1,18 @@
 /**
  * The web twin of `earlyReply.ts`: the page's inline start (scripts/firstFrameScript.js) sends the
  * latest posts' request as it draws the home screen's first frame, and leaves the reply's text and the
- * place of a tap on that frame before the app was up on `window.__quillfeedEarly`. The app takes the reply once, as if
- * it had sent the request itself, so the site is asked once.
+ * place of a tap on that frame before the app was up (or the id of the row whose article it opened)
+ * on `window.__quillfeedEarly`. The app takes the reply once, as if it had sent the request itself,
+ * so the site is asked once.
  */
-type EarlyStart = { path?: unknown; text?: unknown; done?: unknown; tap?: unknown; taken?: boolean };
+type EarlyStart = {
+  path?: unknown;
+  text?: unknown;
+  done?: unknown;
+  tap?: unknown;
+  article?: unknown;
+  taken?: boolean;
+};
 
 function early(pathAndQuery?: string): EarlyStart | null {
   if (typeof window === 'undefined') return null;
@@ -24,6 +32,17 @@ export function takeEarlyReply(pathAndQuery: string): Promise<string> | null {
 export function earlyReplyNow(pathAndQuery: string): string | null {
   const start = early(pathAndQuery);
   return start && !start.taken && typeof start.done === 'string' ? start.done : null;
+}
+
+export function earlyArticle(): { id: number; path: string; text: string } | null {
+  const start = early();
+  const id = start?.article;
+  return typeof id === 'number' &&
+    Number.isSafeInteger(id) &&
+    typeof start?.path === 'string' &&
+    typeof start.done === 'string'
+    ? { id, path: start.path, text: start.done }
+    : null;
 }
 
 export function replayEarlyTap(): void {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useScreenSignal } from '@/content/client';
 import type { SceneParams } from '@/content/navigation';
-import { fetchPost } from '@/content/postById';
+import { fetchPost, postAlreadyIn } from '@/content/postById';
 import type { Post } from '@/content/records';
 
 export type ArticlePost =
@@ -12,23 +12,25 @@ export type ArticlePost =
 
 /**
  * The post the article screen shows: the record it was pushed with, at once; or, when only an id
- * came with it (an address reloaded in a browser), that one post from the site.
+ * came with it (an address opened in a browser), that one post from the site; or, for a row the
+ * reader tapped on the web page before the app was up, its record from the page's own reply.
  */
 export function useArticlePost(params: SceneParams['news_details']) {
-  const item = 'item' in params ? params.item : undefined;
   const id = 'item' in params ? undefined : params.id;
+  const [held] = useState(() => (id === undefined ? undefined : postAlreadyIn(id)));
+  const item = 'item' in params ? params.item : held;
   const signal = useScreenSignal();
   const [fetched, setFetched] = useState<ArticlePost>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (id === undefined) return;
+    if (id === undefined || held) return;
     void fetchPost(id, signal).then((reply) =>
       setFetched(
         reply.ok ? { state: 'ready', post: reply.record } : { state: 'failed', failure: reply.failure },
       ),
     );
-  }, [id, signal, attempt]);
+  }, [id, held, signal, attempt]);
 
   const retry = useCallback(() => {
     setFetched({ state: 'loading' });
