@@ -19,7 +19,7 @@ const frame: FirstFrame = {
 };
 
 describe('the first frame in the exported page', () => {
-  it('runs the bundles from the inline start, which asks for them once the rows can be drawn', () => {
+  it('runs the bundles from the inline start, which asks for them once the rows are painted', () => {
     const page = withFirstFrame(exported, frame, siteUrl);
     expect(page).not.toMatch(/<script\b[^>]*\bsrc=/);
     expect(page).not.toMatch(/rel="preload"[^>]*as="script"/);
@@ -28,7 +28,7 @@ describe('the first frame in the exported page', () => {
       '"scripts":["/_expo/static/js/web/__expo-metro-runtime-0.js","/_expo/static/js/web/index-1.js"]',
     );
     expect(script).toContain(`"url":"${siteUrl}wp-json/wp/v2/posts?per_page=10&_embed&page=1"`);
-    // The icon fonts too: declared by the script once the rows' reply is in.
+    // The icon fonts too: declared by the script once the rows are painted.
     expect(page).not.toContain('id="quillfeed-icon-fonts"');
     expect(script).toContain('@font-face{font-family:\\"material\\"');
     // In #root, hidden before its first paint at any other address than the home screen's.

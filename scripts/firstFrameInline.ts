@@ -8,6 +8,12 @@ import { startPreloads } from './webPreloads';
 /** How long the app's bundles wait for the latest posts' rows to be drawn before they run anyway. */
 export const replyWaitMs = 1500;
 
+/** How long, at most, the bundles wait for the page to be idle once the rows are painted. */
+export const idleWaitMs = 200;
+
+/** How long, at most, a bundle waits for two frames to pass once the one before it has run. */
+export const frameWaitMs = 100;
+
 /** The home latest list's first request, which the page sends itself. */
 export const latestPath = startPreloads[0];
 
@@ -26,6 +32,8 @@ export function firstFrameScript(
     scripts,
     fonts,
     waitMs: replyWaitMs,
+    idleWaitMs,
+    frameWaitMs,
     markup: [titleMarkup.source, titleMarkup.flags],
     space: [titleWhiteSpace.source, titleWhiteSpace.flags],
     // The script's own functions only, for the tests that hold it to the app's.

@@ -1,11 +1,11 @@
 /* global __CONFIG__ */
 // The page's own start, inline in index.html (firstFrame.ts fills in __CONFIG__): on the home
 // address, under the home screen's first frame that came with the page, it sends the latest posts'
-// request and draws their rows as soon as the reply is in, the same rows the app draws. The app's bundles run after
-// that frame; the app's first render replaces it (React empties #root in the commit that draws the
-// app) and takes the reply and the place of a tap meanwhile from `window.__quillfeedEarly`. A row
-// tapped meanwhile is answered at once: the article screen's frame, at the article's address, which
-// the app then draws itself.
+// request and draws their rows as soon as the reply is in, the same rows the app draws. The icon
+// fonts and the app's bundles are asked for once that frame is painted; the app's first render
+// replaces it (React empties #root in the commit that draws the app) and takes the reply and the
+// place of a tap meanwhile from `window.__quillfeedEarly`. A row tapped meanwhile is answered at
+// once: the article screen's frame, at the article's address, which the app then draws itself.
 // A plain script and small: it runs before anything else, with no build step of its own.
 (function (C) {
   'use strict';
@@ -118,23 +118,9 @@
 
   if (C.test) return { title: title, age: age, rows: rows };
 
-  // The bundles are asked for once the latest posts' reply is in: on a slow link they would
-  // otherwise share it with the reply the first rows wait for.
-  let fetching = false;
-  function fetchScripts() {
-    if (fetching) return;
-    fetching = true;
-    for (let i = 0; i < C.scripts.length; i++) {
-      let link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = C.scripts[i];
-      document.head.appendChild(link);
-    }
-  }
-
-  // The icon fonts are large: asked for once the reply is in, so that on a slow link they do not
-  // hold it up (their glyphs are blank until they come, as they would be meanwhile anyway).
+  // The icon fonts are large: asked for once the rows are painted, so that on a slow link they do
+  // not hold up the reply, nor the rows' first frame (their glyphs are blank until they come, as they
+  // would be meanwhile anyway).
   function declareFonts() {
     if (C.fonts && !document.getElementById('quillfeed-icon-fonts')) {
       let style = document.createElement('style');
@@ -174,17 +160,58 @@
     });
   }
 
+  // The bundles are asked for once the latest posts' reply is in: on a slow link they would
+  // otherwise share it with the reply the first rows wait for.
+  let fetching = false;
+  function fetchScripts() {
+    if (fetching) return;
+    fetching = true;
+    for (let i = 0; i < C.scripts.length; i++) {
+      let link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = C.scripts[i];
+      document.head.appendChild(link);
+    }
+  }
+
+  // The bundles run one after the other, each once the one before it has run and the frame being
+  // drawn has been painted: what the page did with a tap meanwhile (an article opened) is on screen
+  // before the next one's long task.
   let loaded = false;
   function load() {
     declareFonts();
     if (loaded) return;
     loaded = true;
-    for (let i = 0; i < C.scripts.length; i++) {
-      let script = document.createElement('script');
-      script.src = C.scripts[i];
-      script.async = false;
-      document.body.appendChild(script);
-    }
+    fetchScripts();
+    run(0);
+  }
+  function run(i) {
+    if (i >= C.scripts.length) return;
+    let script = document.createElement('script');
+    script.src = C.scripts[i];
+    script.onload = function () {
+      afterFrames(function () {
+        run(i + 1);
+      });
+    };
+    document.body.appendChild(script);
+  }
+  // Two frames on, and two frames on from the page's last answer to a tap (an article opened), or a
+  // little later at most where no frames are drawn (a page in a background tab).
+  function afterFrames(work) {
+    let seen = early ? early.answers : 0;
+    let done = false;
+    let go = function () {
+      if (done) return;
+      done = true;
+      if (early && early.answers !== seen) afterFrames(work);
+      else setTimeout(work, 0);
+    };
+    requestAnimationFrame(function () {
+      requestAnimationFrame(go);
+    });
+    setTimeout(go, C.frameWaitMs);
   }
 
   // In #root as the page came; hidden at any address but the home screen's.
@@ -192,7 +219,7 @@
   // What the app takes from the page (on the home address only).
   let early = null;
   if (location.pathname === '/' && frame) {
-    early = window.__quillfeedEarly = { path: C.path };
+    early = window.__quillfeedEarly = { path: C.path, answers: 0 };
     // A row opens its article's frame at once. The frame's other controls answer nothing: the app,
     // which draws the same pixels, is handed the place of the last tap on it and taps there once it
     // is up. A frame scrolled meanwhile no longer lies where the app's does: its tap is dropped.
@@ -221,8 +248,8 @@
     });
     early.text.then(
       function (text) {
-        declareFonts();
-        fetchScripts();
+        // Under the service worker they come from its cache at once: asked for with the fonts then.
+        if (!(navigator.serviceWorker && navigator.serviceWorker.controller)) fetchScripts();
         early.done = text;
         let list = null;
         try {
@@ -241,14 +268,16 @@
     setTimeout(load, C.waitMs);
   } else afterPaint(load);
 
-  // Once the frame being drawn has been painted: after the next frame has begun (a page in a
-  // background tab paints nothing: at once).
+  // Once the frame being drawn has been painted (after the next frame has begun) and the page has
+  // nothing else to do, at most `idleWaitMs` later (a page in a background tab paints nothing: at
+  // once). The fonts and the bundles, asked for then, do not hold up the frame of the rows.
   function afterPaint(work) {
     if (document.hidden) work();
     else
       requestAnimationFrame(function () {
         requestAnimationFrame(function () {
-          setTimeout(work, 0);
+          if (window.requestIdleCallback) requestIdleCallback(work, { timeout: C.idleWaitMs });
+          else setTimeout(work, 0);
         });
       });
   }
@@ -300,6 +329,7 @@
     history.pushState(null, '', '/article/' + post.id);
     document.title = post.title ? post.title + ' - Quillfeed' : 'Quillfeed';
     early.article = post.id;
+    early.answers++;
     return true;
   }
   function closeArticle() {

@@ -13,12 +13,17 @@ import { registerWorker } from './worker';
 // reader's taps and shows what it did with them (an article opened, a late reply's rows). A page in
 // a background tab draws no frames: there a turn waits a little at most.
 const frameWaitMs = 100;
+// How many taps the page has answered itself so far (scripts/firstFrameScript.js).
+const pageAnswers = () => (window as { __quillfeedEarly?: { answers?: unknown } }).__quillfeedEarly?.answers;
 function turn(work: () => void) {
+  const seen = pageAnswers();
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    setTimeout(work, 0);
+    // An answer drawn meanwhile gets its two frames too.
+    if (pageAnswers() !== seen) turn(work);
+    else setTimeout(work, 0);
   };
   requestAnimationFrame(() => requestAnimationFrame(start));
   setTimeout(start, frameWaitMs);
