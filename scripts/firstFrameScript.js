@@ -1,8 +1,8 @@
 /* global __CONFIG__ */
 // The page's own start, inline in index.html (firstFrame.ts fills in __CONFIG__): on the home
 // address, under the home screen's first frame that came with the page, it sends the latest posts'
-// request and draws their rows as soon as the reply is in, the same rows the app draws. The icon
-// fonts and the app's bundles are asked for once that frame is painted; the app's first render
+// request and draws their rows as soon as the reply is in, the same rows the app draws. The app's
+// bundles run, and the icon fonts are declared, once that frame is painted; the app's first render
 // replaces it (React empties #root in the commit that draws the app) and takes the reply and the
 // place of a tap meanwhile from `window.__quillfeedEarly`. A row tapped meanwhile is answered at
 // once: the article screen's frame, at the article's address, which the app then draws itself.
