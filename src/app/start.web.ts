@@ -2,6 +2,7 @@
 import './bundleLoader';
 import { AppRegistry } from 'react-native';
 
+import { earlyAnswers } from '@/content/earlyReply';
 import { keepSplash } from '@/platform/splash';
 
 import { manifest } from './manifest';
@@ -13,16 +14,14 @@ import { registerWorker } from './worker';
 // reader's taps and shows what it did with them (an article opened, a late reply's rows). A page in
 // a background tab draws no frames: there a turn waits a little at most.
 const frameWaitMs = 100;
-// How many taps the page has answered itself so far (scripts/firstFrameScript.js).
-const pageAnswers = () => (window as { __quillfeedEarly?: { answers?: unknown } }).__quillfeedEarly?.answers;
 function turn(work: () => void) {
-  const seen = pageAnswers();
+  const seen = earlyAnswers();
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
     // An answer drawn meanwhile gets its two frames too.
-    if (pageAnswers() !== seen) turn(work);
+    if (earlyAnswers() !== seen) turn(work);
     else setTimeout(work, 0);
   };
   requestAnimationFrame(() => requestAnimationFrame(start));

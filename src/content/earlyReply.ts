@@ -19,5 +19,10 @@ export function earlyArticle(): { id: number; path: string; text: string } | nul
   return null;
 }
 
+/** How many taps on its frame the page has answered itself so far (a row's article opened). */
+export function earlyAnswers(): number {
+  return 0;
+}
+
 /** Taps, once the app is up, where the reader tapped the page's own first frame before it was. */
 export function replayEarlyTap(): void {}

@@ -3,12 +3,19 @@
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 
 import { fetchRecords, recordsAlreadyIn } from './client';
-import { replayEarlyTap } from './earlyReply';
+import { earlyAnswers, replayEarlyTap } from './earlyReply';
 import { homeLatestRequest } from './feed/HomeLatestList';
 import { postAlreadyIn } from './postById';
 import type { Post } from './records';
 
-type Early = { path: string; text: Promise<string>; done?: string; tap?: unknown; article?: unknown };
+type Early = {
+  path: string;
+  text: Promise<string>;
+  done?: string;
+  tap?: unknown;
+  article?: unknown;
+  answers?: unknown;
+};
 const page = window as unknown as { __quillfeedEarly?: Early };
 const posts = [{ id: 7, title: { rendered: 'Seven' } }];
 
@@ -83,6 +90,17 @@ describe("the page's early reply", () => {
     expect(pressed).toHaveBeenCalledTimes(1);
     delete (document as Partial<Document>).elementFromPoint;
     control.remove();
+  });
+
+  it.each<[string, unknown, number]>([
+    ['none yet', 0, 0],
+    ['two', 2, 2],
+    ['no count', undefined, 0],
+    ['a count that is no number', '2', 0],
+  ])('counts the taps the page answered itself: %s', (_, answers, count) => {
+    pageAsked(Promise.resolve('[]'));
+    page.__quillfeedEarly!.answers = answers;
+    expect(earlyAnswers()).toBe(count);
   });
 
   describe('an article the page opened for a row tapped before the app was up', () => {

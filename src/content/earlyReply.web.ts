@@ -11,6 +11,7 @@ type EarlyStart = {
   done?: unknown;
   tap?: unknown;
   article?: unknown;
+  answers?: unknown;
   taken?: boolean;
 };
 
@@ -43,6 +44,11 @@ export function earlyArticle(): { id: number; path: string; text: string } | nul
     typeof start.done === 'string'
     ? { id, path: start.path, text: start.done }
     : null;
+}
+
+export function earlyAnswers(): number {
+  const answers = early()?.answers;
+  return typeof answers === 'number' ? answers : 0;
 }
 
 export function replayEarlyTap(): void {
