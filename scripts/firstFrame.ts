@@ -12,7 +12,7 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 
 import { startScripts } from './compileHints';
 import { firstFrameScript, latestPath } from './firstFrameInline';
@@ -48,6 +48,12 @@ const rowDate = '2000-01-01T00:00:00';
 // The article screen's frame is drawn for an id no site request is answered for.
 const articleId = 1;
 const articlePath = `wp-json/wp/v2/posts/${articleId}?_embed`;
+
+/** Answers the latest posts' request with one post, drawn as the row the page copies. */
+function fulfilRow(route: Route) {
+  const post = { id: 1, date: rowDate, date_gmt: rowDate, title: { rendered: rowTitle } };
+  return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([post]) });
+}
 
 function chromiumPath(): string | null {
   const configured = process.env.CHROMIUM_PATH;
@@ -85,23 +91,37 @@ export function sizeFree(
     .join('');
 }
 
+/** Asks `check` of the page every 50 ms until it holds; `failure` is thrown after `timeoutMs`. */
+async function until(
+  page: Page,
+  check: (arg: string | null) => boolean,
+  arg: string | null,
+  failure: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate(check, arg))) {
+    if (Date.now() > end) throw new Error(failure);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** Waits until #root holds the spinner (`text` null) or `text`, with its fonts, and two frames more. */
 async function settle(page: Page, text: string | null, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const found = await page.evaluate((wanted) => {
+  await until(
+    page,
+    (wanted) => {
       const root = document.getElementById('root');
       const there =
         wanted === null
           ? root?.querySelector('[role="progressbar"]') != null
           : (root?.textContent ?? '').includes(wanted);
       return there && document.fonts.status === 'loaded';
-    }, text);
-    if (found) break;
-    if (Date.now() > until)
-      throw new Error(`the app drew no ${text ?? 'first frame'} within ${timeoutMs / 1000} s`);
-    await page.waitForTimeout(50);
-  }
+    },
+    text,
+    `the app drew no ${text ?? 'first frame'} within ${timeoutMs / 1000} s`,
+    timeoutMs,
+  );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Two frames: whatever the app sets after its first commit is in.
   await page.evaluate(
@@ -128,8 +148,7 @@ async function drawn(browser: Browser, appUrl: string, siteUrl: string, size: (t
     await page.route(`${siteUrl}**`, async (route) => {
       if (!route.request().url().endsWith(latestPath)) return route.abort();
       await held;
-      const post = { id: 1, date: rowDate, date_gmt: rowDate, title: { rendered: rowTitle } };
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([post]) });
+      return fulfilRow(route);
     });
     await page.goto(appUrl);
     await settle(page, null);
@@ -174,19 +193,11 @@ async function drawn(browser: Browser, appUrl: string, siteUrl: string, size: (t
 
 // The stack's screens below the top one are drawn hidden: their content is left out of the copy.
 const captureArticle = () => {
-  const root = document.getElementById('root');
-  const top = root?.firstElementChild?.cloneNode(true) as Element | undefined;
+  const top = document.getElementById('root')?.firstElementChild?.cloneNode(true) as Element | undefined;
   if (!top) return null;
   for (const hidden of top.querySelectorAll('[aria-hidden="true"]'))
     if ((hidden as HTMLElement).style.display === 'none') hidden.replaceChildren();
-  const shown = [...top.querySelectorAll('[role="progressbar"]')];
-  const sheet = (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet;
-  return shown.length === 1
-    ? {
-        frame: top.outerHTML,
-        css: sheet ? Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') : '',
-      }
-    : null;
+  return top.querySelectorAll('[role="progressbar"]').length === 1 ? top.outerHTML : null;
 };
 
 /** The article screen of an address, drawn while its post is held back, over a home screen with a row. */
@@ -194,20 +205,17 @@ async function articleDrawn(context: BrowserContext, appUrl: string, siteUrl: st
   const page = await context.newPage();
   await page.route(`${siteUrl}**`, async (route) => {
     const url = route.request().url();
-    if (url.endsWith(latestPath)) {
-      const post = { id: 1, date: rowDate, date_gmt: rowDate, title: { rendered: rowTitle } };
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([post]) });
-    }
+    if (url.endsWith(latestPath)) return fulfilRow(route);
     // The post itself never comes: the screen stays as it is while it loads.
     if (url.endsWith(articlePath)) return;
     return route.abort();
   });
   await page.goto(`${appUrl}article/${articleId}`);
   await settle(page, rowTitle);
-  const until = Date.now() + 30_000;
-  for (;;) {
-    // Its spinner shown, and its header's icons drawn (each waits for its font).
-    const visible = await page.evaluate(() => {
+  // Its spinner shown, and its header's icons drawn (each waits for its font).
+  await until(
+    page,
+    () => {
       const icons = [...document.querySelectorAll('#root [data-testid="header-bar"] button')].filter(
         (el) => el.getClientRects().length > 0,
       );
@@ -218,16 +226,17 @@ async function articleDrawn(context: BrowserContext, appUrl: string, siteUrl: st
         icons.length > 0 &&
         icons.every((button) => (button.textContent ?? '') !== '')
       );
-    });
-    if (visible) break;
-    if (Date.now() > until) throw new Error('the app drew no article screen while its post was on its way');
-    await page.waitForTimeout(50);
-  }
+    },
+    null,
+    'the app drew no article screen while its post was on its way',
+  );
   await settle(page, null);
-  const drawnArticle = await page.evaluate(captureArticle);
-  if (!drawnArticle) throw new Error('the article screen could not be copied');
+  const frame = await page.evaluate(captureArticle);
+  if (!frame) throw new Error('the article screen could not be copied');
+  // The sheet as the app left it, read as the home screen's is.
+  const { css } = await page.evaluate(capture);
   await page.close();
-  return drawnArticle;
+  return { frame, css };
 }
 
 /** Opens the export in Chromium twice (two window sizes) and keeps its first frame; null without Chromium. */
