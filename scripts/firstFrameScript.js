@@ -286,14 +286,11 @@
     return event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey;
   }
 
-  // The rows drawn, and the post of each.
-  let drawnRows = [];
-  let drawnPosts = [];
+  // The post of each row drawn.
+  let rowPosts = new Map();
   function rowPost(target) {
-    for (let node = target; node && node !== frame; node = node.parentNode) {
-      let at = drawnRows.indexOf(node);
-      if (at !== -1) return drawnPosts[at];
-    }
+    for (let node = target; node && node !== frame; node = node.parentNode)
+      if (rowPosts.has(node)) return rowPosts.get(node);
     return null;
   }
 
@@ -361,8 +358,7 @@
       let copy = row.cloneNode(true);
       fill(copy, list[i]);
       holder.appendChild(copy);
-      drawnRows.push(copy);
-      drawnPosts.push(list[i]);
+      rowPosts.set(copy, list[i]);
     }
     if (glyphsReady) fillGlyphs(holder);
     spinner.parentNode.replaceChild(holder, spinner);
