@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { decode } from 'html-entities';
+
+import { wholeWaitMs } from '../scripts/firstFrameInline';
 import { openApp, siteControl, tabByName, until, visibleText, type App } from './harness';
 
 const allScripts = /^\/_expo\/static\/js\//;
@@ -115,6 +117,26 @@ describe("the page's own first frame", () => {
     await visibleText(app.page, second.title).waitFor();
     expect(new URL(app.page.url()).pathname).toBe('/');
     expect(app.consoleErrors()).toEqual([]);
+  });
+
+  it('shows its header at once and the rest with the rows, or a moment later while they are late', async () => {
+    const app = await openApp({
+      waitForRender: false,
+      holdAppFiles: allScripts,
+      faults: { match: latest, mode: 'hang' },
+      clock: true,
+    });
+    // The page's frames wait on the test's clock: nothing is waited for that needs one.
+    await app.page.getByLabel('Menu', { exact: true }).filter({ visible: true }).waitFor();
+    expect(await app.page.getByRole('tablist').isVisible()).toBe(false);
+    expect(await app.page.getByRole('progressbar').filter({ visible: true }).count()).toBe(0);
+
+    await app.page.clock.runFor(wholeWaitMs);
+    await tabByName(app.page, 'Home').waitFor({ timeout: 5_000 });
+    await app.page.getByRole('progressbar').filter({ visible: true }).waitFor();
+    const [first] = await latestTitles(app);
+    expect(await visibleText(app.page, first.title).count()).toBe(0);
+    expect(await takenOver(app.page)).toBe(false);
   });
 
   it('opens a tab tapped before the app is up, once it is', async () => {

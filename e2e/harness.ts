@@ -114,6 +114,8 @@ export type OpenAppOptions = {
   serviceWorkers?: 'allow' | 'block';
   /** Requests to the build's server whose path matches wait until `releaseAppFiles` lets them go. */
   holdAppFiles?: RegExp | null;
+  /** The page's timers and clock are the test's (`page.clock`) from before it opens. */
+  clock?: boolean;
 };
 
 export type ConsoleLine = { type: string; text: string };
@@ -297,6 +299,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     }, options.storage);
   }
 
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const watch = (p: Page) => {
     p.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));

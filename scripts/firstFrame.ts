@@ -130,7 +130,17 @@ async function settle(page: Page, text: string | null, timeoutMs = 30_000): Prom
 }
 
 const capture = () => {
-  const top = document.getElementById('root')?.firstElementChild;
+  const top = document.getElementById('root')?.firstElementChild?.cloneNode(true) as Element | undefined;
+  // What follows the header (the tab strip and the pages) waits in the page for the rows.
+  const header = top?.querySelector('[data-testid="header-bar"]');
+  for (let next = header?.nextElementSibling; next; next = next.nextElementSibling)
+    next.setAttribute('data-until-rows', '');
+  // The pager's pages after the first are off the screen and empty until their tab is opened: left
+  // out, they cost the frame's layout nothing (the app draws them once it is up).
+  const pages = top?.querySelector('[data-testid="home-pages"]')?.firstElementChild?.children;
+  for (const page of Array.from(pages ?? []).slice(1))
+    if (page.textContent === '' && page.querySelector('img, [style*="background-image"]') === null)
+      page.remove();
   const sheet = (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet;
   return {
     frame: top ? top.outerHTML : '',
@@ -289,12 +299,15 @@ export function sheetOfBoth(home: string, article: string): string {
 const bundleTag = /\s*<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*>\s*<\/script>/g;
 
 // Before the frame is painted: at any address but the home screen's it stays hidden (the app draws
-// that screen itself), and so it does where scripts do not run. (Held back on the home screen too
-// until its rows are in, it was painted later, not sooner: Chromium puts off the first frame of a
-// page with nothing to show.)
+// that screen itself), and so it does where scripts do not run. On the home screen, what follows
+// its header waits for the rows (the inline script marks the frame whole), so that the tab strip
+// and the list are laid out once, with them. The header itself is not held back: Chromium puts off
+// the first frame of a page with nothing to show, and the whole frame held back was painted later.
 export const deepLinkScript =
   "if(location.pathname!=='/')document.documentElement.setAttribute('data-deep-link','')";
-const hideFrame = '[data-deep-link] [data-first-frame]{display:none}';
+const hideFrame =
+  '[data-deep-link] [data-first-frame]{display:none}' +
+  '[data-first-frame]:not([data-whole]) [data-until-rows]{display:none}';
 
 /** `html` with the marker that the page's start and the app's takeover look for on its first element. */
 function marked(html: string): string {

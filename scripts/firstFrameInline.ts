@@ -8,6 +8,12 @@ import { startPreloads } from './webPreloads';
 /** How long the app's bundles wait for the latest posts' rows to be drawn before they run anyway. */
 export const replyWaitMs = 1500;
 
+/**
+ * How long, at most, the frame below its header waits for the rows (it is laid out with them): on a
+ * slow link the tab strip and the list's spinner show by then.
+ */
+export const wholeWaitMs = 300;
+
 /** How long, at most, the bundles wait for the page to be idle once the rows are painted. */
 export const idleWaitMs = 200;
 
@@ -32,6 +38,7 @@ export function firstFrameScript(
     scripts,
     fonts,
     waitMs: replyWaitMs,
+    wholeWaitMs,
     idleWaitMs,
     frameWaitMs,
     markup: [titleMarkup.source, titleMarkup.flags],

@@ -180,6 +180,7 @@
   // before the next one's long task.
   let loaded = false;
   function load() {
+    whole();
     declareFonts();
     if (loaded) return;
     loaded = true;
@@ -258,13 +259,16 @@
           list = null;
         }
         if (list && list.length > 0) draw(list);
+        whole();
         afterPaint(load);
       },
       function () {
+        whole();
         afterPaint(load);
       },
     );
-    // A reply that is slow to come does not hold the app back for long.
+    // A reply that is slow to come does not hold the rest of the frame back for long, nor the app.
+    setTimeout(whole, C.wholeWaitMs);
     setTimeout(load, C.waitMs);
   } else afterPaint(load);
 
@@ -280,6 +284,13 @@
           else setTimeout(work, 0);
         });
       });
+  }
+
+  // Below its header, the frame is held back until the rows are in: the page's first layout is the
+  // header's alone, and the tab strip and the list are laid out once, with the rows, rather than
+  // once before them and again with them. A reply slow to come lets it show at `wholeWaitMs`.
+  function whole() {
+    if (frame) frame.setAttribute('data-whole', '');
   }
 
   function plainClick(event) {
