@@ -92,3 +92,17 @@ it('leaves preformatted text and tables to their own boxes', async () => {
   expect(byTag('pre')[0].textContent).toBe('line one\n  line two');
   expect(byTag('td').map((cell) => cell.textContent)).toEqual(['cell a', 'cell b']);
 });
+
+it('writes a post’s words as words: nothing in them becomes markup, however they read', async () => {
+  const body = await show(
+    '<p>&lt;img src=x onerror="alert(1)"&gt; &amp;amp; a "quote" &lt;/div&gt;</p>\n' +
+      '<h3 style="color: red; position: fixed">A heading &lt;b&gt;bold?&lt;/b&gt;</h3>',
+  );
+  expect(body.querySelectorAll('img, b')).toHaveLength(0);
+  expect(byTag('p')[0].textContent).toBe('<img src=x onerror="alert(1)"> &amp; a "quote" </div>');
+  const heading = byTag('h3')[0];
+  expect(heading.textContent).toBe('A heading <b>bold?</b>');
+  // The heading's own colour is kept; what the body does not allow is not.
+  expect(style(heading).color).toBe('rgb(255, 0, 0)');
+  expect(style(heading).position).not.toBe('fixed');
+});
