@@ -180,7 +180,6 @@
   // before the next one's long task.
   let loaded = false;
   function load() {
-    whole();
     declareFonts();
     if (loaded) return;
     loaded = true;
