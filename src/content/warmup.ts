@@ -6,7 +6,8 @@ type Task = () => void;
 const tasks: Task[] = [];
 let shown = false;
 
-const whenIdle: (task: Task) => void =
+/** Runs `task` when the browser or phone is next idle. */
+export const whenIdle: (task: Task) => void =
   typeof requestIdleCallback === 'function'
     ? (task) => requestIdleCallback(task)
     : (task) => setTimeout(task, 200);

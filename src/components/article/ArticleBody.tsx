@@ -2,7 +2,10 @@ import { RenderHTMLSource } from '@native-html/render';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { setBodyPreparer } from '@/content/articlesAhead';
+
 import { useArticleWidth } from './articleWidth';
+import { prepareBody } from './bodyAhead';
 import { ArticleRenderProvider, useSharedArticleEngine } from './ArticleRenderProvider';
 import { bodySource } from './bodyParse';
 import { bodyBlock, bodyContentWidth, normalizeLineBreaks } from './bodySettings';
@@ -17,6 +20,9 @@ export type ArticleBodyProps = {
   /** The `rendered` member of the post's `content`. */
   html: string | undefined;
 };
+
+// Lists the reader is choosing from get their first bodies ready once this code is in.
+if (prepareBody) setBodyPreparer(prepareBody);
 
 // How long a body waits for a font that must be there before its text is laid out.
 const fontWaitMs = 400;

@@ -1,46 +1,17 @@
-import {
-  defaultHTMLElementModels,
-  defaultSystemFonts,
-  HTMLContentModel,
-  RenderHTMLConfigProvider,
-  TRenderEngineProvider,
-  type RenderersProps,
-} from '@native-html/render';
+import { RenderHTMLConfigProvider, TRenderEngineContext, type RenderersProps } from '@native-html/render';
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { articleEngine } from './articleEngine';
 import { BodyFrame } from './BodyFrame';
 import { BodyImage } from './BodyImage';
-import { ignoreDomNode } from './bodyLayout';
 import { withBodyRoot } from './bodyRoot';
 import { BodyPre } from './BodyPre';
 import { BodyTable } from './BodyTable';
 import { lateFontNeedsLayout } from './lateFont';
 import { useBodyFont } from './useBodyFont';
 import { openBodyLink } from './openBodyLink';
-import {
-  allowedInlineStyles,
-  baseStyle,
-  bodyFontFamily,
-  classesStyles,
-  domVisitors,
-  ignoredDomTags,
-  tagsStyles,
-} from './bodySettings';
-
-// Every setting but the fonts is a constant of this module. The engine drops a family it is not told
-// of, so text laid out before the body font has come is in the system font; when the font comes the
-// engine is built once more with it, and the body's text takes it without the body being mounted
-// again (its frames keep their pages, a video its place).
-const withBodyFont = [...defaultSystemFonts, bodyFontFamily];
-
-// Frames are rendered by the app's web page, so their element takes part in layout.
-const customHTMLElementModels = {
-  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
-};
 
 const renderers = withBodyRoot({ iframe: BodyFrame, img: BodyImage, pre: BodyPre, table: BodyTable });
-
-const allowedStyles = [...allowedInlineStyles];
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, _normalized, attributes) => openBodyLink(attributes.href ?? '') },
@@ -60,23 +31,13 @@ export function useSharedArticleEngine(): boolean {
  */
 export function ArticleRenderProvider({ children }: { children: ReactNode }) {
   const font = useBodyFont();
-  const systemFonts = !lateFontNeedsLayout || font === 'ready' ? withBodyFont : defaultSystemFonts;
+  const engine = articleEngine(!lateFontNeedsLayout || font === 'ready');
   return (
-    <TRenderEngineProvider
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      classesStyles={classesStyles}
-      ignoredDomTags={ignoredDomTags}
-      ignoreDomNode={ignoreDomNode}
-      domVisitors={domVisitors}
-      allowedStyles={allowedStyles}
-      systemFonts={systemFonts}
-      customHTMLElementModels={customHTMLElementModels}
-    >
+    <TRenderEngineContext.Provider value={engine}>
       <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
         <SharedEngine.Provider value={true}>{children}</SharedEngine.Provider>
       </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+    </TRenderEngineContext.Provider>
   );
 }
 

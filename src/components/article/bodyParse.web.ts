@@ -11,14 +11,41 @@ const ignoredTags: ReadonlySet<string> = new Set(ignoredDomTags);
 // A node of the parser's tree to copy into an element, or an element whose children are all in.
 type Pending = { from: ChildNode; into: ParentNode } | { closed: Element };
 
+// The bodies last parsed (opened, or prepared while the reader was choosing), with the engine's
+// trees built from them (articleEngine): an article opened again, or opened after it was prepared,
+// is not parsed again. Bounded in number and in size.
+export const keptBodies = 8;
+export const keptBodyChars = 600_000;
+const kept = new Map<string, HTMLSourceDom>();
+let keptChars = 0;
+
 /**
  * The body's HTML read by the browser's own parser, which takes a fraction of the time the render
  * engine's script parser takes on a long body, then handed to the engine as the tree it would have
  * built: the same nodes, the ignored tags and nodes left out with all inside them, neighbouring
  * texts joined, each element visited once its children are in and the document at the end. The
- * parser's document is inert: nothing in it loads or runs.
+ * parser's document is inert: nothing in it loads or runs. The same body is parsed once while kept.
  */
 export function bodySource(html: string): HTMLSourceDom {
+  const held = kept.get(html);
+  if (held) {
+    // Most recently used last.
+    kept.delete(html);
+    kept.set(html, held);
+    return held;
+  }
+  const source = parseBody(html);
+  kept.set(html, source);
+  keptChars += html.length;
+  for (const [oldest] of kept) {
+    if (kept.size <= keptBodies && keptChars <= keptBodyChars) break;
+    kept.delete(oldest);
+    keptChars -= oldest.length;
+  }
+  return source;
+}
+
+function parseBody(html: string): HTMLSourceDom {
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   const root = new Document([]);
   const stack: Pending[] = [];

@@ -38,6 +38,9 @@ function subscribe(listener: () => void) {
 
 const current = () => state;
 
+/** The body font's state now, for work done outside a render. */
+export const bodyFontState = current;
+
 /** Whether the body font is ready; until then, or if it cannot load, the system font shows. */
 export function useBodyFont(): BodyFontState {
   return useSyncExternalStore(subscribe, current, current);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { prepareArticlesAhead } from '@/content/articlesAhead';
 import { bookmarkBatchSize, bookmarkedIds, fetchBookmarkedPosts, readBookmarks } from '@/content/bookmarks';
 import { useScreenSignal, type SiteReply } from '@/content/client';
 import type { Post } from '@/content/records';
@@ -165,6 +166,8 @@ export function useBookmarkedPosts() {
       if (await fetchDetails(page)) handleLoadMore();
     })();
   }, [fetchDetails, handleLoadMore]);
+
+  useEffect(() => prepareArticlesAhead(state.bookmark_post), [state.bookmark_post]);
 
   return { ...state, fetchDetails, handleLoadMore, onRefresh, retry };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { prepareArticlesAhead } from '@/content/articlesAhead';
 import { fetchRecords, useScreenSignal } from '@/content/client';
 import type { Post } from '@/content/records';
 
@@ -32,6 +33,8 @@ export function useSearchResults(search: string): SearchResults & { fetchTabData
     }
     void send();
   }, [search, signal, attempt]);
+
+  useEffect(() => prepareArticlesAhead(state.tabData), [state.tabData]);
 
   const fetchTabData = useCallback(() => {
     setState((s) => ({ ...s, loading: true, failed: false }));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { prepareArticlesAhead } from '../articlesAhead';
 import { fetchRecords, isPastLastPage, useScreenSignal } from '../client';
 import type { Post } from '../records';
 
@@ -121,6 +122,8 @@ export function usePostFeed(request: string): PostFeed {
   useEffect(() => {
     void fetchTabData(1);
   }, [fetchTabData]);
+
+  useEffect(() => prepareArticlesAhead(state.tabData), [state.tabData]);
 
   return { ...state, fetchTabData, handleLoadMore, onRefresh, retry };
 }

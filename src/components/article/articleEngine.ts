@@ -1,0 +1,90 @@
+import {
+  buildTREFromConfig,
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  type TDocument,
+  type TRenderEngine,
+} from '@native-html/render';
+import { Platform } from 'react-native';
+
+import { ignoreDomNode } from './bodyLayout';
+import {
+  allowedInlineStyles,
+  baseStyle,
+  bodyFontFamily,
+  classesStyles,
+  domVisitors,
+  ignoredDomTags,
+  tagsStyles,
+} from './bodySettings';
+
+// The engine drops a family it is not told of, so text laid out before the body font has come is
+// in the system font; when the font comes, bodies take the engine that knows it.
+const withBodyFont = [...defaultSystemFonts, bodyFontFamily];
+
+// Frames are rendered by the app's web page, so their element takes part in layout.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const allowedStyles = [...allowedInlineStyles];
+
+// What the HTML view's own provider sets where it is not told otherwise: the user agent's styles,
+// the inline styles (those allowed), entities decoded, and the generic families' stand-ins.
+const viewDefaults = {
+  emSize: 14,
+  enableCSSInlineProcessing: true,
+  enableUserAgentStyles: true,
+  htmlParserOptions: { decodeEntities: true },
+  ignoredStyles: [],
+  fallbackFonts: {
+    'sans-serif': Platform.select({ ios: 'system', default: 'sans-serif' }),
+    monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }),
+  },
+};
+
+function buildEngine(withFont: boolean): TRenderEngine {
+  const engine = buildTREFromConfig({
+    ...viewDefaults,
+    baseStyle,
+    tagsStyles,
+    classesStyles,
+    ignoredDomTags,
+    ignoreDomNode,
+    domVisitors,
+    allowedStyles,
+    systemFonts: withFont ? withBodyFont : defaultSystemFonts,
+    customHTMLElementModels,
+  });
+  // A parsed body is turned into the engine's tree once: a body opened again, or prepared before
+  // it was opened, is laid out from the tree already built. The tree is only read when drawn, and
+  // goes with the parsed body when that is let go.
+  const build = engine.buildTTreeFromDoc.bind(engine);
+  const trees = new WeakMap<object, TDocument>();
+  engine.buildTTreeFromDoc = (document) => {
+    let tree = trees.get(document);
+    if (!tree) {
+      tree = build(document);
+      trees.set(document, tree);
+    }
+    return tree;
+  };
+  return engine;
+}
+
+const engines = new Map<boolean, TRenderEngine>();
+
+/**
+ * The engine every article body uses: one for the app's life (two where the body font may come
+ * after the first body), with the body's styles, ignored tags and attribute hook.
+ */
+export function articleEngine(withFont: boolean): TRenderEngine {
+  let engine = engines.get(withFont);
+  if (!engine) {
+    engine = buildEngine(withFont);
+    engines.set(withFont, engine);
+  }
+  return engine;
+}
