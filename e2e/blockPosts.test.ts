@@ -245,6 +245,33 @@ describe('posts in the block editor’s markup', () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
+  // The bodies of the results are read ahead while the reader chooses: nothing in them loads then.
+  it('while the results are read nothing of their bodies is fetched; the one opened shows whole, pictures and all', async () => {
+    const fact = blockPosts.galleries;
+    const app = await openApp();
+    const { page } = app;
+    const [post] = (await (
+      await fetch(`${app.siteUrl}wp-json/wp/v2/posts?include=${fact.id}`)
+    ).json()) as { content: { rendered: string } }[];
+    const pictures = [...post.content.rendered.matchAll(/<img\b[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(pictures.length).toBeGreaterThan(1);
+
+    await byLabel(page, 'Search').click();
+    await submitSearch(byLabel(page, 'Search term'), fact.term!);
+    await visibleText(page, fact.shown).waitFor();
+    // Time for the page to be idle, and to have prepared what it will.
+    await page.waitForTimeout(2000);
+    expect(app.requests().filter((url) => pictures.includes(url))).toEqual([]);
+
+    await visibleText(page, fact.shown).click();
+    const body = page.getByTestId('article-body').filter({ visible: true }).first();
+    await body.waitFor();
+    const shown = await body.evaluate((el) => (el as HTMLElement).innerText);
+    for (const text of fact.texts.filter((t) => !captionsOf(fact).includes(t))) expect(shown).toContain(text);
+    await until('a picture of the body', () => app.requests().some((url) => pictures.includes(url)));
+    expect(app.consoleErrors()).toEqual([]);
+  });
+
   it('a source line break reads as a space between the words on either side', async () => {
     const { page } = await openBlockPost(blockPosts.lineFeeds);
     const shown = await page
