@@ -45,6 +45,13 @@ const viewDefaults = {
   },
 };
 
+const keptDocuments = new WeakSet<object>();
+
+/** The engines keep the tree they build of `document` for as long as the document itself is kept. */
+export function keepTreeOf(document: object): void {
+  keptDocuments.add(document);
+}
+
 function buildEngine(withFont: boolean): TRenderEngine {
   const engine = buildTREFromConfig({
     ...viewDefaults,
@@ -58,12 +65,14 @@ function buildEngine(withFont: boolean): TRenderEngine {
     systemFonts: withFont ? withBodyFont : defaultSystemFonts,
     customHTMLElementModels,
   });
-  // A parsed body is turned into the engine's tree once: a body opened again, or prepared before
-  // it was opened, is laid out from the tree already built. The tree is only read when drawn, and
-  // goes with the parsed body when that is let go.
+  // A kept body (keepTreeOf) is turned into the engine's tree once: opened again, or prepared
+  // before it was opened, it is laid out from the tree already built. The tree is only read when
+  // drawn, and goes with the parsed body. Other documents (a long body's slices, laid out again
+  // as the reader comes back to them) keep nothing.
   const build = engine.buildTTreeFromDoc.bind(engine);
   const trees = new WeakMap<object, TDocument>();
   engine.buildTTreeFromDoc = (document) => {
+    if (!keptDocuments.has(document)) return build(document);
     let tree = trees.get(document);
     if (!tree) {
       tree = build(document);

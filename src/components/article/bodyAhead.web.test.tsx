@@ -4,7 +4,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { ArticleBody } from './ArticleBody';
-import { prepareBody } from './bodyAhead';
+import { aheadTags, prepareBody } from './bodyAhead.web';
 import { keptBodies } from './bodyParse.web';
 
 let root: Root | null = null;
@@ -61,5 +61,15 @@ it('keeps only the bodies last read: an older one is read again when opened', as
   act(() => root?.unmount());
   root = null;
   expect(await show(story(10))).toEqual(['Story 10The ferry ran late on day 10.line one line twoThe end of 10.']);
+  expect(parses).toHaveBeenCalledTimes(1);
+});
+
+it('leaves a body too big for one idle task to be read when it is opened', async () => {
+  // Past the read-ahead's bound, short of a long body's.
+  const big = `<p>Roll call.</p>${'<p>name</p>'.repeat(aheadTags / 2 + 50)}`;
+  prepareBody!(big);
+  expect(parses).not.toHaveBeenCalled();
+  const [shown] = await show(big);
+  expect(shown).toContain('Roll call.');
   expect(parses).toHaveBeenCalledTimes(1);
 });

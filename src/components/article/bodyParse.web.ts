@@ -3,6 +3,7 @@
 import { Document, Element, Text, type HTMLSourceDom } from '@native-html/render';
 import { Comment, type ParentNode } from 'domhandler';
 
+import { keepTreeOf } from './articleEngine';
 import { ignoreDomNode } from './bodyLayout';
 import { domVisitors, ignoredDomTags } from './bodySettings';
 
@@ -35,6 +36,7 @@ export function bodySource(html: string): HTMLSourceDom {
     return held;
   }
   const source = parseBody(html);
+  keepTreeOf(source.dom);
   kept.set(html, source);
   keptChars += html.length;
   for (const [oldest] of kept) {

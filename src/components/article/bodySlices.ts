@@ -10,14 +10,19 @@ import { isModestCount } from './bodySettings';
 export const longBodyChars = 200_000;
 export const longBodyTags = 4_000;
 
-/** Whether the body is laid out a slice at a time. */
-export function isLongBody(html: string): boolean {
-  if (html.length > longBodyChars) return true;
-  let tags = 0;
+/** Whether the body has more than `chars` characters or more than `tags` tags. */
+export function isBodyOver(html: string, chars: number, tags: number): boolean {
+  if (html.length > chars) return true;
+  let count = 0;
   for (let at = html.indexOf('<'); at !== -1; at = html.indexOf('<', at + 1)) {
-    if (++tags > longBodyTags) return true;
+    if (++count > tags) return true;
   }
   return false;
+}
+
+/** Whether the body is laid out a slice at a time. */
+export function isLongBody(html: string): boolean {
+  return isBodyOver(html, longBodyChars, longBodyTags);
 }
 
 // How many nodes (elements and texts) one slice lays out: the first is the first screen or so,
