@@ -25,9 +25,9 @@ export function useSharedArticleEngine(): boolean {
 }
 
 /**
- * The HTML render engine of the article bodies, with the body's styles, ignored tags, attribute
- * hook and link handling. Each article body mounts one around itself, unless one is already above
- * it: then the bodies under it share its engine.
+ * The article bodies' engine (`articleEngine`, with the body's styles, ignored tags and attribute
+ * hook) and the HTML view's renderers and link handling. Each article body mounts one around
+ * itself, unless one is already above it.
  */
 export function ArticleRenderProvider({ children }: { children: ReactNode }) {
   const font = useBodyFont();

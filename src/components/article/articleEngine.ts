@@ -20,7 +20,8 @@ import {
 } from './bodySettings';
 
 // The engine drops a family it is not told of, so text laid out before the body font has come is
-// in the system font; when the font comes, bodies take the engine that knows it.
+// in the system font; when the font comes, bodies take the engine that knows it without being
+// mounted again (their frames keep their pages, a video its place).
 const withBodyFont = [...defaultSystemFonts, bodyFontFamily];
 
 // Frames are rendered by the app's web page, so their element takes part in layout.
