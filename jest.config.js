@@ -7,10 +7,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // A worker left holding a large heap (the web body test lays out every demo post twice) is
-  // replaced after its file rather than at the end of the run, where a busy machine took it more
-  // than Jest's half second to exit and it was killed ("failed to exit gracefully").
-  workerIdleMemoryLimit: '512MB',
+  // A worker whose heap passes this after a file is replaced by a new one. Set lower (512 MB), the
+  // worker of the bad-replies test (about 600 MB) was replaced as the run ended, on a clean clone,
+  // and its new worker, still starting, was killed ("failed to exit gracefully").
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',
