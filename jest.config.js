@@ -7,9 +7,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // A worker whose heap passes this after a file is replaced by a new one. Set lower (512 MB), the
-  // worker of the bad-replies test (about 600 MB) was replaced as the run ended, on a clean clone,
-  // and its new worker, still starting, was killed ("failed to exit gracefully").
+  // A worker whose heap passes this after a file is replaced by a new one. On a clean clone, with
+  // nothing transformed yet, every worker grows to 800-870 MB: at 512 MB they were replaced again
+  // and again, and each clean-clone run ended with a worker killed ("failed to exit gracefully");
+  // at 1 GB none is replaced, and that line came in one clean-clone run of three.
   workerIdleMemoryLimit: '1GB',
   projects: [
     {
