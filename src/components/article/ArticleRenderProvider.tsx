@@ -1,13 +1,12 @@
 import { RenderHTMLConfigProvider, TRenderEngineContext, type RenderersProps } from '@native-html/render';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { articleEngine } from './articleEngine';
+import { engineForFont } from './articleEngine';
 import { BodyFrame } from './BodyFrame';
 import { BodyImage } from './BodyImage';
 import { withBodyRoot } from './bodyRoot';
 import { BodyPre } from './BodyPre';
 import { BodyTable } from './BodyTable';
-import { lateFontNeedsLayout } from './lateFont';
 import { useBodyFont } from './useBodyFont';
 import { openBodyLink } from './openBodyLink';
 
@@ -30,8 +29,7 @@ export function useSharedArticleEngine(): boolean {
  * itself, unless one is already above it.
  */
 export function ArticleRenderProvider({ children }: { children: ReactNode }) {
-  const font = useBodyFont();
-  const engine = articleEngine(!lateFontNeedsLayout || font === 'ready');
+  const engine = engineForFont(useBodyFont());
   return (
     <TRenderEngineContext.Provider value={engine}>
       <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>

@@ -18,6 +18,8 @@ import {
   ignoredDomTags,
   tagsStyles,
 } from './bodySettings';
+import { lateFontNeedsLayout } from './lateFont';
+import type { BodyFontState } from './useBodyFont';
 
 // The engine drops a family it is not told of, so text laid out before the body font has come is
 // in the system font; when the font comes, bodies take the engine that knows it without being
@@ -97,4 +99,12 @@ export function articleEngine(withFont: boolean): TRenderEngine {
     engines.set(withFont, engine);
   }
   return engine;
+}
+
+/**
+ * The engine for the body font's state: the one that knows the font once it is in, and from the
+ * start where text takes a late font by itself (the web).
+ */
+export function engineForFont(font: BodyFontState): TRenderEngine {
+  return articleEngine(!lateFontNeedsLayout || font === 'ready');
 }

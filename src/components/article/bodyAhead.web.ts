@@ -1,11 +1,10 @@
 import type { BodyPreparer } from '@/content/articlesAhead';
 
-import { articleEngine } from './articleEngine';
+import { engineForFont } from './articleEngine';
 // The web parse, whose result the engine's tree is built from (the phone hands the engine HTML).
 import { bodySource } from './bodyParse.web';
 import { normalizeLineBreaks } from './bodySettings';
 import { isBodyOver } from './bodySlices';
-import { lateFontNeedsLayout } from './lateFont';
 import { bodyFontState } from './useBodyFont';
 
 // The bodies read ahead: each is one idle task of the page, kept short, and one of the few kept.
@@ -21,7 +20,5 @@ export const aheadTags = 2_000;
 export const prepareBody: BodyPreparer | null = (html) => {
   const text = normalizeLineBreaks(html);
   if (isBodyOver(text, aheadChars, aheadTags)) return;
-  articleEngine(!lateFontNeedsLayout || bodyFontState() === 'ready').buildTTreeFromDoc(
-    bodySource(text).dom,
-  );
+  engineForFont(bodyFontState()).buildTTreeFromDoc(bodySource(text).dom);
 };
