@@ -60,7 +60,9 @@ it('keeps only the bodies last read: an older one is read again when opened', as
   expect(parses).not.toHaveBeenCalled();
   act(() => root?.unmount());
   root = null;
-  expect(await show(story(10))).toEqual(['Story 10The ferry ran late on day 10.line one line twoThe end of 10.']);
+  expect(await show(story(10))).toEqual([
+    'Story 10The ferry ran late on day 10.line one line twoThe end of 10.',
+  ]);
   expect(parses).toHaveBeenCalledTimes(1);
 });
 
