@@ -35,7 +35,9 @@ it('prepares the first posts of a list, one per idle turn, in list order', () =>
   idle.shift()!();
   expect(prepared).toEqual(['<p>Body 1</p>']);
   idleTurns();
-  expect(prepared).toEqual([1, 2, 3, 4, 5, 6, 7, 8].slice(0, ahead.aheadCount).map((id) => `<p>Body ${id}</p>`));
+  expect(prepared).toEqual(
+    [1, 2, 3, 4, 5, 6, 7, 8].slice(0, ahead.aheadCount).map((id) => `<p>Body ${id}</p>`),
+  );
 });
 
 it('leaves out protected posts and bodies that are not text', () => {
@@ -70,4 +72,15 @@ it('goes on past a body that cannot be prepared', () => {
   ahead.prepareArticlesAhead([post(1), post(2)]);
   idleTurns();
   expect(prepared).toEqual(['<p>Body 2</p>']);
+});
+
+it('does not prepare the same first posts again when a list grows at its end', () => {
+  const prepared: string[] = [];
+  ahead.setBodyPreparer((html) => prepared.push(html));
+  const first = [1, 2, 3, 4, 5, 6].map((id) => post(id));
+  ahead.prepareArticlesAhead(first);
+  idleTurns();
+  ahead.prepareArticlesAhead([...first, post(7), post(8)]);
+  expect(idleTurns()).toBe(0);
+  expect(prepared).toHaveLength(6);
 });

@@ -9,6 +9,8 @@ export const aheadCount = 6;
 
 let preparer: BodyPreparer | null = null;
 let queue: string[] = [];
+// The bodies of the list last offered.
+let offered: readonly string[] = [];
 let scheduled = false;
 
 function schedule() {
@@ -46,12 +48,16 @@ export function setBodyPreparer(prepare: BodyPreparer): void {
  * app is idle, in list order. A newer list takes the place of what is still waiting.
  */
 export function prepareArticlesAhead(posts: readonly Post[]): void {
-  queue = posts
+  const bodies = posts
     .slice(0, aheadCount)
     .flatMap((post) =>
       post.content?.protected !== true && typeof post.content?.rendered === 'string'
         ? [post.content.rendered]
         : [],
     );
+  // A list grown at its end (a page appended) offers the same first posts: nothing new to do.
+  if (bodies.length === offered.length && bodies.every((html, i) => html === offered[i])) return;
+  offered = bodies;
+  queue = [...bodies];
   schedule();
 }
