@@ -7,15 +7,18 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // A worker whose heap passes this after a file is replaced by a new one. On a clean clone, with
-  // nothing transformed yet, every worker grows to 800-870 MB: at 512 MB they were replaced again
-  // and again, and each clean-clone run ended with a worker killed ("failed to exit gracefully");
-  // at 1 GB none is replaced, and that line came in one clean-clone run of three.
-  workerIdleMemoryLimit: '1GB',
+  // At the end of a run every worker exits at once, and Jest kills one that takes more than half a
+  // second ("A worker process has failed to exit gracefully"): what takes the time is the system
+  // freeing the workers' memory, more of it the more workers free theirs together. Half the
+  // processors run the tests as fast here (27 s warm, 42 s with nothing transformed yet, against
+  // 27 and 45-48 s with all of them) and exit in about half the time; each worker also collects its
+  // garbage after every file (jest/collectingEnvironment.js).
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest/nativeEnvironment.js',
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
@@ -27,13 +30,14 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/jest/webEnvironment.js',
       transformIgnorePatterns,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
       testMatch: [
         '<rootDir>/demo-site/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
