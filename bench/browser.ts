@@ -10,7 +10,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { watchScript, type BenchState, type Watch } from './inpage';
+import { watchScript, type BenchState, type Found, type Watch } from './inpage';
 
 export const PHONE = { width: 412, height: 915 };
 
@@ -71,15 +71,25 @@ export async function benchState(page: Page): Promise<BenchState | null> {
 }
 
 /**
- * Waits until the watch `key` has been painted; answers its times or null on timeout. The state is
- * read over the protocol rather than by a predicate given as text: the app's page policy allows no
- * eval, which such a predicate needs.
+ * Waits until the watch `key` has been painted (or laid out, `painted` false); answers its times or
+ * null on timeout. One evaluation that settles in the page when the watcher stores the moment: a
+ * poll over the protocol every 50 ms compiled and ran a script on the page's main thread each time
+ * (8-9 ms at CPU 4x), time taken from the very work being timed. The expression is plain text: the
+ * app's page policy allows no eval, which a predicate given as text needs.
  */
 export async function waitFound(page: Page, key: string, timeoutMs: number, painted = true) {
   const end = Date.now() + timeoutMs;
+  const expression = `window.__benchWhen(${JSON.stringify(key)}, ${painted})`;
   while (Date.now() < end) {
-    const found = (await benchState(page).catch(() => null))?.found[key];
-    if (found && (painted ? found.paintedAt : found.detectedAt) >= 0) return found;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), end - Date.now());
+    });
+    // Rejected while the page is between documents (no watcher yet): asked again a moment later.
+    const found = await Promise.race([(page.evaluate(expression) as Promise<Found>).catch(() => null), late]);
+    clearTimeout(timer);
+    if (found === 'late') return null;
+    if (found) return found;
     await page.waitForTimeout(50);
   }
   return null;

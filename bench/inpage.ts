@@ -27,6 +27,17 @@ export function watchScript(watches: readonly Watch[]): string {
   const watches = ${JSON.stringify(watches)};
   const state = { found: {}, tapAt: null };
   window.__bench = state;
+  // Promises of the moments still awaited (window.__benchWhen): the bench waits on one of these
+  // rather than reading the state again and again, which would take the page's main thread.
+  const waiters = [];
+  const settle = () => {
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      const w = waiters[i];
+      const f = state.found[w.key];
+      if (f && (w.painted ? f.paintedAt : f.detectedAt) >= 0) { waiters.splice(i, 1); w.resolve(f); }
+    }
+  };
+  window.__benchWhen = (key, painted) => new Promise((resolve) => { waiters.push({ key, painted, resolve }); settle(); });
   if (performance.setResourceTimingBufferSize) performance.setResourceTimingBufferSize(100000);
   addEventListener('pointerdown', () => { if (state.tapAt === null) state.tapAt = performance.now(); }, true);
   const candidates = new Map(watches.map((w) => [w.key, []]));
@@ -55,9 +66,10 @@ export function watchScript(watches: readonly Watch[]): string {
       if (list.some((el) => hasBox(el, w))) {
         const detectedAt = performance.now();
         state.found[w.key] = { detectedAt, paintedAt: -1 };
+        settle();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => { state.found[w.key].paintedAt = performance.now(); };
+          channel.port1.onmessage = () => { state.found[w.key].paintedAt = performance.now(); settle(); };
           channel.port2.postMessage(0);
         });
       }
