@@ -3,10 +3,11 @@
  *
  * With nothing transformed yet (a clean clone), each test file leaves hundreds of megabytes of
  * garbage behind it, and V8, with a few gigabytes to grow into, rarely collects it: every worker
- * ended a run holding 800-870 MB. At the end of a run all workers exit at once, and freeing that
- * many heaps together took this machine longer than the half second Jest waits before it kills a
- * worker ("A worker process has failed to exit gracefully"): no handle held them. Collected after
- * each file, a worker holds at most its live heap (360 MB for the largest) and exits in time.
+ * ended a run holding 800-870 MB. At the end of a run all workers exit at once, and the system
+ * freeing that much memory together took up to 460 ms here, against the half second Jest waits
+ * before it kills a worker ("A worker process has failed to exit gracefully"); no handle held
+ * them. Collected after each file, the workers end a run with 120-350 MB of live heap and exit in
+ * 180-280 ms.
  */
 const v8 = require('node:v8');
 const vm = require('node:vm');
