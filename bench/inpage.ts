@@ -42,6 +42,9 @@ export function watchScript(watches: readonly Watch[]): string {
   addEventListener('pointerdown', () => { if (state.tapAt === null) state.tapAt = performance.now(); }, true);
   const candidates = new Map(watches.map((w) => [w.key, []]));
   const pending = () => watches.filter((w) => !(w.key in state.found));
+  // What is still looked for, kept between changes: the observer sees every node the parser adds,
+  // and its own work there is charged to the page it times, the more so the larger the page.
+  let waiting = pending();
   const deepest = (el, text, out) => {
     let deeper = false;
     for (const child of el.children) {
@@ -66,6 +69,7 @@ export function watchScript(watches: readonly Watch[]): string {
       if (list.some((el) => hasBox(el, w))) {
         const detectedAt = performance.now();
         state.found[w.key] = { detectedAt, paintedAt: -1 };
+        waiting = pending();
         settle();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
@@ -78,13 +82,25 @@ export function watchScript(watches: readonly Watch[]): string {
     if (pending().some((w) => candidates.get(w.key).length > 0)) schedule();
   };
   const schedule = () => { if (!scheduled) { scheduled = true; requestAnimationFrame(verify); } };
+  // No text shown is in a script or a style element; an element added with nothing in it (as the
+  // parser adds them) gets its text as nodes added after it.
+  const unseen = { SCRIPT: true, STYLE: true, TEMPLATE: true, NOSCRIPT: true };
   const look = (node) => {
-    const text = node.textContent;
+    let el;
+    let text;
+    if (node.nodeType === 3) {
+      el = node.parentElement;
+      if (!el || unseen[el.tagName] === true) return;
+      text = node.data;
+    } else if (node.nodeType === 1) {
+      if (node.firstChild === null || unseen[node.tagName] === true) return;
+      el = node;
+      text = node.textContent;
+    } else return;
     if (!text) return;
-    for (const w of pending()) {
+    for (let i = 0; i < waiting.length; i++) {
+      const w = waiting[i];
       if (!text.includes(w.text)) continue;
-      const el = node.nodeType === 1 ? node : node.parentElement;
-      if (!el) continue;
       const out = [];
       deepest(el, w.text, out);
       candidates.get(w.key).push(...out);
@@ -92,10 +108,14 @@ export function watchScript(watches: readonly Watch[]): string {
     }
   };
   new MutationObserver((records) => {
-    if (pending().length === 0) return;
-    for (const r of records) {
+    if (waiting.length === 0) return;
+    for (let i = 0; i < records.length; i++) {
+      const r = records[i];
       if (r.type === 'characterData') look(r.target);
-      else for (const n of r.addedNodes) look(n);
+      else {
+        const added = r.addedNodes;
+        for (let j = 0; j < added.length; j++) look(added[j]);
+      }
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;

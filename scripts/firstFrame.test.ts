@@ -2,6 +2,7 @@ import { finishExport } from './buildWeb';
 import {
   deepLinkScript,
   glyphsHeldBack,
+  rulesInUse,
   sheetOfBoth,
   sizeFree,
   withFirstFrame,
@@ -11,7 +12,7 @@ import { inlineScripts, scriptHash } from './pagePolicy';
 import { exportedPage as exported, exportPerTest, exportSiteUrl as siteUrl } from './testing/exportedPage';
 
 const frame: FirstFrame = {
-  frame: '<div class="css-view" style="width: 100vw;"><div role="progressbar"></div></div>',
+  frame: '<div class="css-view r-2" style="width: 100vw;"><div role="progressbar"></div></div>',
   rows: '<div class="css-view"><button>\u0001 \u0002</button></div>',
   // A rule may hold text that would end a style element early.
   css: '.r-1{color:red}\n.r-2::after{content:"</style><script>alert(1)</script>"}',
@@ -32,7 +33,7 @@ describe('the first frame in the exported page', () => {
     expect(page).not.toContain('id="quillfeed-icon-fonts"');
     expect(script).toContain('@font-face{font-family:\\"material\\"');
     // In #root, hidden before its first paint at any other address than the home screen's.
-    expect(page).toContain('<div id="root"><div data-first-frame="" class="css-view"');
+    expect(page).toContain('<div id="root"><div data-first-frame="" class="css-view r-2"');
     expect(inlineScripts(page)[0]).toBe(deepLinkScript);
   });
 
@@ -76,6 +77,46 @@ describe('the first frame in the exported page', () => {
       '.r-0{}\n.r-1{}\n.r-2{}\n.r-3{}',
     );
     expect(() => sheetOfBoth('.r-1{}\n.r-2{}', '.r-1{}')).toThrow(/lacks 1 rules/);
+  });
+
+  it("keeps of the app's style sheet the rules the page's markup can use", () => {
+    const sheet = [
+      '[stylesheet-group="0"] { }',
+      'html { text-size-adjust: 100%; }',
+      '.css-view { display: flex; }',
+      '.r-used { color: red; }',
+      '.r-unused { color: blue; }',
+      '.r-row > * { pointer-events: none; }',
+      '.r-gone > * { pointer-events: none; }',
+      '.r-field::placeholder { color: var(--placeholderTextColor); }',
+      '.r-used-not { margin: 0px; }',
+      '.r-quote::after { content: "} .r-unused {"; }',
+      '@keyframes r-spin { \n  0% { transform: rotate(0deg); }\n  100% { transform: rotate(360deg); }\n}',
+      '.r-a, .r-b { color: green; }',
+    ].join('\n');
+    const html = [
+      '<div class="css-view r-used"><button class=" r-row  r-quote"></button></div>',
+      '<div class="r-field">\u0001</div>',
+      '',
+    ];
+    expect(rulesInUse(sheet, html).split('\n')).toEqual([
+      '[stylesheet-group="0"] { }',
+      'html { text-size-adjust: 100%; }',
+      '.css-view { display: flex; }',
+      '.r-used { color: red; }',
+      '.r-row > * { pointer-events: none; }',
+      '.r-field::placeholder { color: var(--placeholderTextColor); }',
+      '.r-quote::after { content: "} .r-unused {"; }',
+      '@keyframes r-spin { ',
+      '  0% { transform: rotate(0deg); }',
+      '  100% { transform: rotate(360deg); }',
+      '}',
+      '.r-a, .r-b { color: green; }',
+    ]);
+    const page = withFirstFrame(exported, { ...frame, css: sheet, frame: html[0], rows: html[1] }, siteUrl);
+    const written = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(page)![1];
+    expect(written).toContain('.r-used { color: red; }');
+    expect(written).not.toContain('.r-unused { color: blue; }');
   });
 
   it.each([

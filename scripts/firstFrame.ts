@@ -328,6 +328,49 @@ export function glyphsHeldBack(html: string): string {
   return html.replace(glyphText, (_, open: string, glyph: string) => `${open} data-glyph="${glyph}"></`);
 }
 
+/** The rules of `css` one by one, split where a rule ends at the top level (not inside a string). */
+function topLevelRules(css: string): string[] {
+  const rules: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < css.length; i++) {
+    const c = css[i];
+    if (c === '"' || c === "'") {
+      for (i++; i < css.length && css[i] !== c; i++) if (css[i] === '\\') i++;
+    } else if (c === '{') depth++;
+    else if (c === '}' && depth > 0 && --depth === 0) {
+      rules.push(css.slice(start, i + 1).trim());
+      start = i + 1;
+    }
+  }
+  const rest = css.slice(start).trim();
+  if (rest) rules.push(rest);
+  return rules;
+}
+
+// A rule of one class name (react-native-web's atomic rules, and its `.r-x > *` and `::placeholder` forms).
+const oneClassRule = /^\.(-?[A-Za-z_][\w-]*)(?![\w-])[^,{]*\{/;
+
+/**
+ * The rules of the app's style sheet that the page's own markup can use: the rules of one class
+ * name only where an element of `html` carries that class, every other rule (the reset, the group
+ * markers, keyframes) as it is. The sheet the app leaves holds the rules of everything it drew
+ * while it was taken (about two thirds of it on no element of the frames), and each costs the
+ * page's parse; the app adds any rule it needs and the page lacks as it renders, before it paints.
+ */
+export function rulesInUse(css: string, html: readonly string[]): string {
+  const used = new Set<string>();
+  for (const markup of html)
+    for (const [, names] of markup.matchAll(/\sclass="([^"]*)"/g))
+      for (const name of names.split(/\s+/)) if (name) used.add(name);
+  return topLevelRules(css)
+    .filter((rule) => {
+      const one = oneClassRule.exec(rule);
+      return !one || used.has(one[1]);
+    })
+    .join('\n');
+}
+
 /** A style element's text with no "<" (CSS's own escape of it), so none of it reads as markup. */
 function styleText(css: string): string {
   return css.replace(/</g, '\\3c ');
@@ -342,8 +385,9 @@ export function withFirstFrame(html: string, frame: FirstFrame, siteUrl: string)
   const scripts = startScripts(html);
   if (scripts.length === 0) throw new Error('the exported page names no script');
   if (!/<div id="root">\s*<\/div>/.test(html)) throw new Error('the exported page has no empty #root');
+  const css = rulesInUse(frame.css, [frame.frame, frame.rows, frame.article ?? '']);
   const head =
-    `<style id="react-native-stylesheet">${styleText(frame.css)}</style>` +
+    `<style id="react-native-stylesheet">${styleText(css)}</style>` +
     `<style>${hideFrame}</style><noscript><style>[data-first-frame]{display:none}</style></noscript>` +
     `<script>${deepLinkScript}</script>`;
   const body =

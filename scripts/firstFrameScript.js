@@ -13,18 +13,45 @@
   let space = new RegExp(C.space[0], C.space[1]);
   let box;
 
-  // As the app decodes on the web: the browser's own parser, only where an entity may be.
-  function decode(text) {
-    if (!/[&\r\0]/.test(text)) return text;
+  // As the app decodes on the web: the browser's own parser, only where an entity may be. The
+  // references the site writes most (numbers, and the few names below, each with its ";") read as
+  // the parser reads them without it; a title with any other, or with a number the parser rewrites
+  // (nothing, a control, a surrogate, beyond Unicode), goes to the parser whole.
+  let plainRefs = /&(?!#\d{1,7};|#[xX][\dA-Fa-f]{1,6};|(?:amp|lt|gt|quot|nbsp);)|[\r\0]/;
+  let refs = /&(?:#(\d+)|#[xX]([\dA-Fa-f]+)|(amp|lt|gt|quot|nbsp));/g;
+  let named = { amp: '&', lt: '<', gt: '>', quot: '"', nbsp: '\u00a0' };
+  function parsed(text) {
     box = box || document.createElement('textarea');
     box.innerHTML = text;
     return box.value;
   }
+  function decode(text) {
+    if (!/[&\r\0]/.test(text)) return text;
+    if (plainRefs.test(text)) return parsed(text);
+    let rewritten = false;
+    let out = text.replace(refs, function (ref, decimal, hex, name) {
+      if (name) return named[name];
+      let code = decimal ? parseInt(decimal, 10) : parseInt(hex, 16);
+      if (
+        code < 0x20 ||
+        (code >= 0x7f && code < 0xa0) ||
+        (code >= 0xd800 && code < 0xe000) ||
+        code > 0x10ffff
+      )
+        rewritten = true;
+      return rewritten ? ref : String.fromCodePoint(code);
+    });
+    return rewritten ? parsed(text) : out;
+  }
 
   function title(html) {
-    let text = html.replace(markup, function (_, element, tag) {
-      return tag && tag.toLowerCase() === 'br' ? ' ' : '';
-    });
+    // Every piece of markup begins with "<".
+    let text =
+      html.indexOf('<') < 0
+        ? html
+        : html.replace(markup, function (_, element, tag) {
+            return tag && tag.toLowerCase() === 'br' ? ' ' : '';
+          });
     return decode(text).replace(space, ' ').trim();
   }
 
