@@ -11,7 +11,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { availableParallelism, totalmem } from 'node:os';
+import { availableParallelism, loadavg, totalmem } from 'node:os';
 import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -340,10 +340,31 @@ function comparison(figures: readonly Figure[]): string[] {
   return lines;
 }
 
+/**
+ * The machine's load (one-minute average) through the run, sampled every 15 s: the timings are only
+ * as steady as the machine was, so each run says how busy it was.
+ */
+function loadWatch() {
+  const samples = [loadavg()[0]];
+  const timer = setInterval(() => samples.push(loadavg()[0]), 15_000);
+  timer.unref();
+  return () => {
+    clearInterval(timer);
+    samples.push(loadavg()[0]);
+    const round = (n: number) => Math.round(n * 100) / 100;
+    return {
+      atStart: round(samples[0]),
+      atEnd: round(samples[samples.length - 1]),
+      highest: round(Math.max(...samples)),
+    };
+  };
+}
+
 async function main() {
   const options = parseOptions(process.argv.slice(2));
   const started = Date.now();
   const info = machine();
+  const load = loadWatch();
   log(
     `Quillfeed bench: ${info.nproc} CPUs, ${info.memoryGB} GB, ${info.chromium}, ${options.runs} runs per timing`,
   );
@@ -368,6 +389,7 @@ async function main() {
   }
 
   const seconds = Math.round((Date.now() - started) / 1000);
+  const loadAverage = load();
   const mode = options.compareLists
     ? 'FlashList against FlatList'
     : `feed list: ${options.list ?? "the app's default"}`;
@@ -375,7 +397,10 @@ async function main() {
     `\nQuillfeed bench, ${new Date().toISOString()}, ${mode}, ${options.runs} cold runs per timing, ${seconds} s`,
   );
   console.log(
-    `machine: ${info.nproc} CPUs, ${info.memoryGB} GB RAM, ${info.chromium}, Node ${info.node}, commit ${info.commit}\n`,
+    `machine: ${info.nproc} CPUs, ${info.memoryGB} GB RAM, ${info.chromium}, Node ${info.node}, commit ${info.commit}`,
+  );
+  console.log(
+    `load average (1 min): ${loadAverage.atStart} at the start, ${loadAverage.atEnd} at the end, ${loadAverage.highest} at most\n`,
   );
   for (const figure of figures) console.log(formatLine(figure));
   const compared = options.compareLists ? comparison(figures) : [];
@@ -386,6 +411,7 @@ async function main() {
     mode,
     runs: options.runs,
     machine: info,
+    loadAverage,
     pass: figures.every((f) => f.verdict === 'PASS'),
     figures,
     comparison: compared,
