@@ -328,26 +328,6 @@ export function glyphsHeldBack(html: string): string {
   return html.replace(glyphText, (_, open: string, glyph: string) => `${open} data-glyph="${glyph}"></`);
 }
 
-/** The rules of `css` one by one, split where a rule ends at the top level (not inside a string). */
-function topLevelRules(css: string): string[] {
-  const rules: string[] = [];
-  let depth = 0;
-  let start = 0;
-  for (let i = 0; i < css.length; i++) {
-    const c = css[i];
-    if (c === '"' || c === "'") {
-      for (i++; i < css.length && css[i] !== c; i++) if (css[i] === '\\') i++;
-    } else if (c === '{') depth++;
-    else if (c === '}' && depth > 0 && --depth === 0) {
-      rules.push(css.slice(start, i + 1).trim());
-      start = i + 1;
-    }
-  }
-  const rest = css.slice(start).trim();
-  if (rest) rules.push(rest);
-  return rules;
-}
-
 // A rule of one class name (react-native-web's atomic rules, and its `.r-x > *` and `::placeholder` forms).
 const oneClassRule = /^\.(-?[A-Za-z_][\w-]*)(?![\w-])[^,{]*\{/;
 
@@ -363,7 +343,10 @@ export function rulesInUse(css: string, html: readonly string[]): string {
   for (const markup of html)
     for (const [, names] of markup.matchAll(/\sclass="([^"]*)"/g))
       for (const name of names.split(/\s+/)) if (name) used.add(name);
-  return topLevelRules(css)
+  // The sheet holds a rule a line, as the browser writes each (the lines inside a keyframes or media
+  // rule are indented, and kept with it).
+  return css
+    .split('\n')
     .filter((rule) => {
       const one = oneClassRule.exec(rule);
       return !one || used.has(one[1]);
