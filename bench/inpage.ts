@@ -63,7 +63,7 @@ export function watchScript(watches: readonly Watch[]): string {
   let scheduled = false;
   const verify = () => {
     scheduled = false;
-    for (const w of pending()) {
+    for (const w of waiting) {
       const list = candidates.get(w.key).filter((el) => el.isConnected);
       candidates.set(w.key, list);
       if (list.some((el) => hasBox(el, w))) {
@@ -79,7 +79,7 @@ export function watchScript(watches: readonly Watch[]): string {
       }
     }
     // An element can get its box later than it is added (layout passes, tab pages sliding in).
-    if (pending().some((w) => candidates.get(w.key).length > 0)) schedule();
+    if (waiting.some((w) => candidates.get(w.key).length > 0)) schedule();
   };
   const schedule = () => { if (!scheduled) { scheduled = true; requestAnimationFrame(verify); } };
   // No text shown is in a script or a style element; an element added with nothing in it (as the
